@@ -1,0 +1,31 @@
+// Settings fixed at build time (Vite `VITE_` variables); defaults point at the local stand-in services.
+
+export interface Ajustes {
+  readonly AppVersion: string;
+  readonly sUrlRecorridos: string;
+  readonly sUrlDatos: string;
+  readonly sUrlSocket: string;
+  readonly sClaveGoogle: string;
+}
+
+type Entorno = Readonly<Record<string, string | undefined>>;
+
+/** Builds the settings from the build environment, resolving defaults against the page's origin. */
+export function leerAjustes(entorno: Entorno, origen: string): Ajustes {
+  const valor = (clave: string, porDefecto: string) => {
+    const v = entorno[clave]?.trim();
+    return v ? v : porDefecto;
+  };
+  return Object.freeze({
+    AppVersion: '1.3',
+    sUrlRecorridos: valor('VITE_URL_RECORRIDOS', `${origen}/SemanaSanta/2025/recorridos_2025?v=1.5`),
+    sUrlDatos: valor('VITE_URL_DATOS', `${origen}/marovelposicion/DatosPosicion`),
+    sUrlSocket: valor('VITE_URL_SOCKET', origen),
+    sClaveGoogle: valor('VITE_CLAVE_GOOGLE', ''),
+  });
+}
+
+/** The settings of this build. */
+export function ajustesDeLaCompilacion(): Ajustes {
+  return leerAjustes(import.meta.env as Entorno, window.location.origin);
+}

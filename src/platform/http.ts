@@ -1,0 +1,27 @@
+// HTTP seam: a text GET with a time limit, as a value that says whether it arrived.
+
+export type RespuestaTexto =
+  { readonly ok: true; readonly texto: string } | { readonly ok: false; readonly motivo: string };
+
+export interface Http {
+  /** GETs `url` and reads the body as UTF-8; fails on a non-success status, a network fault or the time limit. */
+  obtenerTexto(url: string, limiteMs: number): Promise<RespuestaTexto>;
+}
+
+/** The browser's fetch, aborted when the time limit passes (headers or body). */
+export class HttpFetch implements Http {
+  async obtenerTexto(url: string, limiteMs: number): Promise<RespuestaTexto> {
+    const control = new AbortController();
+    const reloj = setTimeout(() => control.abort(), limiteMs);
+    try {
+      const respuesta = await fetch(url, { signal: control.signal, cache: 'no-store', credentials: 'omit' });
+      if (!respuesta.ok) return { ok: false, motivo: `HTTP ${respuesta.status}` };
+      const bytes = await respuesta.arrayBuffer();
+      return { ok: true, texto: new TextDecoder('utf-8').decode(bytes) };
+    } catch (e) {
+      return { ok: false, motivo: control.signal.aborted ? `sin respuesta en ${limiteMs} ms` : String(e) };
+    } finally {
+      clearTimeout(reloj);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export * from './ajustes.ts';
+export * from './http.ts';
+export * from './puertos.ts';

@@ -1,0 +1,84 @@
+// The home screen `Inicio`: header, advert strip, six tiles and the maker's footer.
+import { cabecera } from '../shell/barra.ts';
+import type { Contexto } from '../shell/contexto.ts';
+import { h } from '../shell/dom.ts';
+import type { DefinicionPantalla } from '../shell/pantalla.ts';
+
+interface Baldosa {
+  readonly id: string;
+  readonly imagen: string;
+  readonly abre: string;
+}
+
+/** The six tiles in screen order, two per row (left, right). */
+export const aBaldosasInicio: readonly (readonly [Baldosa, Baldosa])[] = [
+  [
+    { id: 'menuHermandades', imagen: 'img/imgHermandades.jpg', abre: 'MenuPrincipal' },
+    { id: 'menuHistoria', imagen: 'img/imgHistoria.jpg', abre: 'Historia' },
+  ],
+  [
+    { id: 'menuSaetas', imagen: 'img/imgSaetas.jpg', abre: 'Saetas' },
+    { id: 'menuGaleria', imagen: 'img/imgGaleria.jpg', abre: 'Galeria' },
+  ],
+  [
+    { id: 'menuParticipan', imagen: 'img/imgPatrocina.jpg', abre: 'Participan' },
+    { id: 'menuEmergencias', imagen: 'img/imgSanitario.jpg', abre: 'Emergencias' },
+  ],
+];
+
+export interface ControladorInicio {
+  /** Pushes the named screen with no parameter record. */
+  CargarOpcion(nombre: string): void;
+}
+
+/** The controller of `Inicio`; the sponsor and emergency lists push their point screens through it too. */
+export function crearOInicio(app: Contexto): ControladorInicio {
+  return {
+    CargarOpcion(nombre) {
+      void app.navegador.push(nombre);
+    },
+  };
+}
+
+/** The advert strip shared with the days menu. */
+export function panelLogos(): HTMLElement {
+  return h('div', { class: 'panel_Logos' }, h('div', { class: 'logo1' }), h('div', { class: 'logo2' }));
+}
+
+export const Inicio: DefinicionPantalla = {
+  nombre: 'Inicio',
+  crear({ app, pagina }) {
+    const oInicio = crearOInicio(app);
+    const baldosa = (b: Baldosa, lado: 'L' | 'R') => {
+      const el = h(
+        'button',
+        { type: 'button', id: b.id, class: `panel_Opcion${lado}`, 'data-abre': b.abre },
+        h('img', { src: b.imagen, alt: '' }),
+      );
+      el.addEventListener('click', () => oInicio.CargarOpcion(b.abre));
+      return el;
+    };
+    pagina.append(
+      cabecera('Semana Santa 2025', false),
+      h(
+        'ion-content',
+        { class: 'pagina-inicio' },
+        h('div', { id: 'divCabecera' }, h('img', { src: 'img/imagen_cabecera_250.jpg', alt: 'Semana Santa 2025' })),
+        panelLogos(),
+        h(
+          'div',
+          { class: 'panel_Opciones' },
+          ...aBaldosasInicio.map(([izq, der]) =>
+            h('div', { class: 'fila_Opciones' }, baldosa(izq, 'L'), baldosa(der, 'R')),
+          ),
+        ),
+        h(
+          'div',
+          { id: 'pieTesmira', class: 'panel_OpcionT' },
+          h('img', { src: 'img/Logo_Tesmira.png', alt: 'Tesmira' }),
+        ),
+      ),
+    );
+    return oInicio;
+  },
+};

@@ -1,0 +1,55 @@
+// Swipe-back: a drag that starts at the left edge and travels far enough pops the top screen.
+
+const BORDE_PX = 30;
+const FRACCION_MINIMA = 0.3;
+const VELOCIDAD_MINIMA = 0.4; // px per ms, a quick flick
+
+/** Listens on `zona` for edge drags (touch or mouse) and calls `volver` when one completes; returns the remover. */
+export function activarDeslizarAtras(zona: HTMLElement, volver: () => void): () => void {
+  let inicio: { x: number; y: number; t: number } | null = null;
+
+  const empezar = (x: number, y: number, t: number) => {
+    inicio = x <= BORDE_PX ? { x, y, t } : null;
+  };
+  const terminar = (x: number, y: number, t: number) => {
+    if (!inicio) return;
+    const dx = x - inicio.x;
+    const dy = Math.abs(y - inicio.y);
+    const dt = Math.max(1, t - inicio.t);
+    inicio = null;
+    if (dx <= 0 || dy > dx) return;
+    if (dx >= window.innerWidth * FRACCION_MINIMA || (dx > 60 && dx / dt >= VELOCIDAD_MINIMA)) volver();
+  };
+
+  // Touch events, because a scrolling page cancels pointer events of a touch drag.
+  const toque = (e: TouchEvent) => {
+    const t = e.changedTouches[0];
+    if (t) empezar(t.clientX, t.clientY, e.timeStamp);
+  };
+  const finToque = (e: TouchEvent) => {
+    const t = e.changedTouches[0];
+    if (t) terminar(t.clientX, t.clientY, e.timeStamp);
+  };
+  const raton = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') empezar(e.clientX, e.clientY, e.timeStamp);
+  };
+  const finRaton = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') terminar(e.clientX, e.clientY, e.timeStamp);
+  };
+  const cancelar = () => {
+    inicio = null;
+  };
+
+  zona.addEventListener('touchstart', toque, { passive: true });
+  zona.addEventListener('touchend', finToque, { passive: true });
+  zona.addEventListener('touchcancel', cancelar, { passive: true });
+  zona.addEventListener('pointerdown', raton, { passive: true });
+  window.addEventListener('pointerup', finRaton, { passive: true });
+  return () => {
+    zona.removeEventListener('touchstart', toque);
+    zona.removeEventListener('touchend', finToque);
+    zona.removeEventListener('touchcancel', cancelar);
+    zona.removeEventListener('pointerdown', raton);
+    window.removeEventListener('pointerup', finRaton);
+  };
+}

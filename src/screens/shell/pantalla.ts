@@ -1,0 +1,29 @@
+// What a screen is to the navigator: a name, a layout and a fresh controller per instance.
+import type { Contexto } from './contexto.ts';
+
+/** The record that travels with a pushed screen; at most one field is set. */
+export interface Parametros {
+  readonly NCofradia?: number;
+  readonly NDia?: string;
+  readonly sDia?: string;
+}
+
+/** The three hooks that the stack calls on a screen's controller. */
+export interface Ganchos {
+  init?(): void;
+  show?(): void;
+  destroy?(): void;
+}
+
+export interface ContextoPantalla {
+  readonly app: Contexto;
+  readonly parametros: Parametros;
+  /** The page element (an `ion-page`) that the screen fills with its layout. */
+  readonly pagina: HTMLElement;
+}
+
+export interface DefinicionPantalla {
+  readonly nombre: string;
+  /** Fills `ctx.pagina` with the screen's layout and returns the instance's fresh controller (`o…`), whose optional init, show and destroy are its hooks. */
+  crear(ctx: ContextoPantalla): Ganchos | object;
+}

@@ -1,0 +1,62 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ModoRecorridos } from '../../server/recorridos.ts';
+import type { Servidor } from '../../server/servidor.ts';
+import { abrirSesion, lanzarChromium, pantallaVisible, servidorDePrueba } from './ayuda.ts';
+
+let navegador: Browser;
+let servidor: Servidor;
+
+beforeAll(async () => {
+  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
+});
+afterAll(async () => {
+  await navegador?.close();
+  await servidor?.cerrar();
+});
+
+const enForma = "function getHorarios(iCofradia) {\n  var aHorarios = new Array();\n  return aHorarios;\n}\n";
+
+/** Opens the app with the production data script answered as `modo`; returns how long `Inicio` took. */
+async function arrancarCon(modo: ModoRecorridos) {
+  servidor.recorridos(modo);
+  const sesion = await abrirSesion(navegador);
+  const peticiones: string[] = [];
+  sesion.pagina.on('request', (r) => {
+    if (r.url().includes('recorridos_2025')) peticiones.push(r.url());
+  });
+  const inicio = performance.now();
+  await sesion.pagina.goto(servidor.url);
+  await pantallaVisible(sesion.pagina, 'Inicio').locator('ion-title').waitFor({ timeout: 15_000 });
+  return { ...sesion, ms: performance.now() - inicio, peticiones };
+}
+
+describe('start-up with the production data script', () => {
+  it.each<[string, ModoRecorridos, boolean]>([
+    ['served and in form', { modo: 'servir', texto: enForma }, false],
+    ['served but not in form', { modo: 'servir', texto: 'function getHorarios(i) { else }' }, true],
+    ['refused', { modo: 'rechazar', estado: 500 }, false],
+    ['absent', { modo: 'archivo', ruta: null }, false],
+  ])('shows Inicio without a message when the script is %s', async (_, modo, avisaAlMaker) => {
+    const { pagina, avisos, dialogos, contexto, peticiones } = await arrancarCon(modo);
+    expect(peticiones).toHaveLength(1);
+    expect(new URL(peticiones[0]!).pathname).toBe('/SemanaSanta/2025/recorridos_2025');
+    expect(new URL(peticiones[0]!).search).toBe('?v=1.5');
+    expect(dialogos).toEqual([]);
+    expect(await pagina.locator('ion-alert').count()).toBe(0);
+    const aviso = avisos.filter((a) => a.startsWith('recorridos:'));
+    expect(aviso.length).toBe(avisaAlMaker ? 1 : 0);
+    if (avisaAlMaker) expect(aviso[0]).toMatch(/1:\d+/);
+    await contexto.close();
+  });
+
+  it('waits for a stalled server only until the time limit, then shows Inicio', async () => {
+    const { ms, dialogos, contexto, pagina } = await arrancarCon({ modo: 'colgar' });
+    // The first screen waits for the fetch: it cannot appear before the limit, nor long after it.
+    expect(ms).toBeGreaterThanOrEqual(3900);
+    expect(ms).toBeLessThan(12_000);
+    expect(dialogos).toEqual([]);
+    expect(await pagina.locator('#splash').count()).toBe(0);
+    await contexto.close();
+  });
+});

@@ -1,0 +1,65 @@
+// Browser-test helpers: Debian's Chromium through playwright-core, the stand-in serving the built app.
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
+
+export const DIR_APP = resolve(import.meta.dirname, '../../dist');
+
+/** Starts headless Chromium from CHROMIUM_PATH (set by `npm test`) or /usr/bin/chromium. */
+export function lanzarChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The stand-in serving the built app; no production data script unless a test sets one. */
+export function servidorDePrueba(): Promise<Servidor> {
+  return iniciarServidor({ puerto: 0, dirApp: DIR_APP, archivoRecorridos: null });
+}
+
+export interface Sesion {
+  readonly contexto: BrowserContext;
+  readonly pagina: Page;
+  /** Console errors and warnings, and any dialog the page opened. */
+  readonly avisos: string[];
+  readonly dialogos: string[];
+}
+
+/** A fresh phone-sized page (360 × 740 unless given) that records console faults and dialogs. */
+export async function abrirSesion(
+  navegador: Browser,
+  tamano: { width: number; height: number } = { width: 360, height: 740 },
+): Promise<Sesion> {
+  const contexto = await navegador.newContext({ viewport: tamano, hasTouch: true, serviceWorkers: 'block' });
+  const pagina = await contexto.newPage();
+  const avisos: string[] = [];
+  const dialogos: string[] = [];
+  pagina.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') avisos.push(m.text());
+  });
+  pagina.on('pageerror', (e) => avisos.push(`pageerror: ${e.message}`));
+  pagina.on('dialog', (d) => {
+    dialogos.push(d.message());
+    void d.dismiss();
+  });
+  return { contexto, pagina, avisos, dialogos };
+}
+
+/** The page element of the screen on top of the stack. */
+export function pantallaVisible(pagina: Page, nombre: string) {
+  return pagina.locator(`[data-pantalla="${nombre}"]:not(.ion-page-hidden)`);
+}
+
+/** Names of the screens on the stack, bottom first. */
+export function pila(pagina: Page): Promise<string[]> {
+  return pagina.$$eval('ion-nav > [data-pantalla]', (els) => els.map((e) => (e as HTMLElement).dataset.pantalla ?? ''));
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { leerAjustes } from '../../src/platform/ajustes.ts';
+
+describe('build settings', () => {
+  it('points a development build at the stand-in on the same origin', () => {
+    const a = leerAjustes({}, 'http://localhost:8080');
+    expect(a).toEqual({
+      AppVersion: '1.3',
+      sUrlRecorridos: 'http://localhost:8080/SemanaSanta/2025/recorridos_2025?v=1.5',
+      sUrlDatos: 'http://localhost:8080/marovelposicion/DatosPosicion',
+      sUrlSocket: 'http://localhost:8080',
+      sClaveGoogle: '',
+    });
+  });
+
+  it('takes deployment values from the environment, ignoring blank ones', () => {
+    const a = leerAjustes(
+      { VITE_URL_SOCKET: 'https://canal.example', VITE_CLAVE_GOOGLE: 'k', VITE_URL_DATOS: '  ' },
+      'http://o',
+    );
+    expect(a.sUrlSocket).toBe('https://canal.example');
+    expect(a.sClaveGoogle).toBe('k');
+    expect(a.sUrlDatos).toBe('http://o/marovelposicion/DatosPosicion');
+  });
+});
