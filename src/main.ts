@@ -1,4 +1,10 @@
-import '@ionic/core/css/ionic.bundle.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '@ionic/core/css/text-alignment.css';
+import '@ionic/core/css/display.css';
 import './styles/marovel.css';
 import { ajustesDeLaCompilacion } from './platform/ajustes.ts';
 import { crearPuertos } from './platform/puertos.ts';
@@ -17,4 +23,13 @@ const contexto = await arrancar({
 });
 
 activarDeslizarAtras(nav, () => void contexto.navegador.pop());
+// The phone's own back key pops like the back button; on the home screen it is left to the phone.
+document.addEventListener('ionBackButton', (e) => {
+  (e as CustomEvent<{ register(prioridad: number, accion: (siguiente: () => void) => void): void }>).detail.register(
+    10,
+    (siguiente) => {
+      void contexto.navegador.pop().then((hecho) => hecho || siguiente());
+    },
+  );
+});
 document.getElementById('splash')?.remove();

@@ -15,7 +15,7 @@ afterAll(async () => {
   await servidor?.cerrar();
 });
 
-const enForma = "function getHorarios(iCofradia) {\n  var aHorarios = new Array();\n  return aHorarios;\n}\n";
+const enForma = 'function getHorarios(iCofradia) {\n  var aHorarios = new Array();\n  return aHorarios;\n}\n';
 
 /** Opens the app with the production data script answered as `modo`; returns how long `Inicio` took. */
 async function arrancarCon(modo: ModoRecorridos) {

@@ -29,7 +29,9 @@ describe('layout of the home screen and the days menu', () => {
     [{ width: 360, height: 1000 }, 88.875],
   ])('days menu entries on a %j window are %f px high', async (tamano, alto) => {
     const { menu, contexto } = await abrirMenuPrincipal(tamano);
-    const altos = await menu.locator('.entradaDia').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    const altos = await menu
+      .locator('.entradaDia')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
     expect(altos).toHaveLength(8);
     for (const a of altos) expect(a).toBeCloseTo(alto, 2);
     await contexto.close();

@@ -11,14 +11,26 @@ export function activarDeslizarAtras(zona: HTMLElement, volver: () => void): () 
   const empezar = (x: number, y: number, t: number) => {
     inicio = x <= BORDE_PX ? { x, y, t } : null;
   };
-  const terminar = (x: number, y: number, t: number) => {
-    if (!inicio) return;
+  const terminar = (x: number, y: number, t: number): boolean => {
+    if (!inicio) return false;
     const dx = x - inicio.x;
     const dy = Math.abs(y - inicio.y);
     const dt = Math.max(1, t - inicio.t);
     inicio = null;
-    if (dx <= 0 || dy > dx) return;
-    if (dx >= window.innerWidth * FRACCION_MINIMA || (dx > 60 && dx / dt >= VELOCIDAD_MINIMA)) volver();
+    if (dx <= 0 || dy > dx) return false;
+    if (dx < window.innerWidth * FRACCION_MINIMA && !(dx > 60 && dx / dt >= VELOCIDAD_MINIMA)) return false;
+    volver();
+    return true;
+  };
+
+  // A mouse drag that ends on the element where it began also clicks it; that click is not the user's.
+  const tragarClick = () => {
+    const tragar = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    window.addEventListener('click', tragar, { capture: true, once: true });
+    setTimeout(() => window.removeEventListener('click', tragar, { capture: true }), 0);
   };
 
   // Touch events, because a scrolling page cancels pointer events of a touch drag.
@@ -34,7 +46,7 @@ export function activarDeslizarAtras(zona: HTMLElement, volver: () => void): () 
     if (e.pointerType !== 'touch') empezar(e.clientX, e.clientY, e.timeStamp);
   };
   const finRaton = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch') terminar(e.clientX, e.clientY, e.timeStamp);
+    if (e.pointerType !== 'touch' && terminar(e.clientX, e.clientY, e.timeStamp)) tragarClick();
   };
   const cancelar = () => {
     inicio = null;

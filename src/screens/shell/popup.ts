@@ -15,31 +15,32 @@ export interface PopUp {
 export function crearPopUp(): PopUp {
   const imagen = h('img', { id: 'imgPop', class: 'imgPop', alt: 'Imagen Ampliada' });
   const elemento = h('div', { class: 'popup', hidden: true }, imagen);
-  let fundido: Animation | null = null;
+  let reloj: ReturnType<typeof setTimeout> | undefined;
 
-  const fundir = (desde: number, hasta: number, alAcabar?: () => void) => {
-    fundido?.cancel();
-    const animacion = elemento.animate([{ opacity: desde }, { opacity: hasta }], {
-      duration: FUNDIDO_MS,
-      fill: 'forwards',
-    });
-    fundido = animacion;
-    animacion.onfinish = () => {
-      if (fundido === animacion) alAcabar?.();
-    };
+  // A CSS opacity transition, with a timer for its end so that a newer fade always wins.
+  const fundir = (hasta: number, alAcabar?: () => void) => {
+    clearTimeout(reloj);
+    elemento.style.transition = `opacity ${FUNDIDO_MS}ms ease`;
+    elemento.style.opacity = String(hasta);
+    reloj = setTimeout(() => alAcabar?.(), FUNDIDO_MS);
   };
 
   const popup: PopUp = {
     elemento,
     VisualizaPopUp(tocada) {
       imagen.src = tocada.currentSrc || tocada.src;
-      elemento.hidden = false;
-      fundir(0, 1);
+      if (elemento.hidden) {
+        elemento.style.transition = 'none';
+        elemento.style.opacity = '0';
+        elemento.hidden = false;
+        void elemento.offsetWidth; // start the fade from the transparent state
+      }
+      fundir(1);
     },
     OcultaPopUp() {
       if (elemento.hidden) return;
       imagen.removeAttribute('src');
-      fundir(1, 0, () => {
+      fundir(0, () => {
         elemento.hidden = true;
       });
     },
