@@ -1,0 +1,142 @@
+// Precomputed answers of each definition: one frozen list per key its blocks name, one for every other argument.
+import { type Asignacion, type Bloque, CAMPO, type Definicion, FILA, type Sentencia } from './analizador.ts';
+import { type Argumento, claveDeArgumento } from './claves.ts';
+
+/** A row of the day grid: named text fields (`Hora`, `C1` .. `C4`). */
+export type Fila = Readonly<Record<string, string>>;
+
+/** An entry of a lookup's list: a text, a row, or null for a position that no assignment reached. */
+export type Entrada = string | Fila;
+
+/** A lookup's answer; frozen, shared by every call with the same argument. */
+export type Lista<T extends Entrada = Entrada> = readonly (T | null)[];
+
+export interface Tabla {
+  /** The answer for each key that a block names, by table key (claves.ts). */
+  readonly porClave: ReadonlyMap<string, Lista>;
+  /** The answer for every other argument, and for a call without one: the unconditional assignments. */
+  readonly resto: Lista;
+}
+
+/** The answer of a table for an argument (none: the call without argument, which matches no block). */
+export function responder(tabla: Tabla, argumento?: Argumento): Lista {
+  if (argumento === undefined) return tabla.resto;
+  return tabla.porClave.get(claveDeArgumento(argumento)) ?? tabla.resto;
+}
+
+/** Builds the tables of one definition; null when its answers together would exceed `presupuesto` entries. */
+export function construirTabla(definicion: Definicion, presupuesto: { entradas: number }): Tabla | null {
+  return definicion.nombre === 'getHorariosTabla'
+    ? tablaDeFilas(definicion.sentencias, presupuesto)
+    : tablaDeTextos(definicion.sentencias, presupuesto);
+}
+
+function esBloque(sentencia: Sentencia): sentencia is Bloque {
+  return 'clave' in sentencia;
+}
+
+// Each key's blocks, with the index of each block among the body's statements.
+function bloquesPorClave(sentencias: readonly Sentencia[]): Map<string, { indice: number; bloque: Bloque }[]> {
+  const porClave = new Map<string, { indice: number; bloque: Bloque }[]>();
+  for (let s = 0; s < sentencias.length; s++) {
+    const sentencia = sentencias[s] as Sentencia;
+    if (!esBloque(sentencia)) continue;
+    const lista = porClave.get(sentencia.clave);
+    if (lista) lista.push({ indice: s, bloque: sentencia });
+    else porClave.set(sentencia.clave, [{ indice: s, bloque: sentencia }]);
+  }
+  return porClave;
+}
+
+function congelar<T extends Entrada>(entradas: (T | null | undefined)[]): Lista<T> {
+  for (let p = 0; p < entradas.length; p++) if (entradas[p] === undefined) entradas[p] = null;
+  return Object.freeze(entradas) as Lista<T>;
+}
+
+// Texts: a position's final entry for a key is its last write among the unconditional assignments and
+// that key's blocks, so a block write counts only when it comes after the last unconditional write there.
+function tablaDeTextos(sentencias: readonly Sentencia[], presupuesto: { entradas: number }): Tabla | null {
+  const base: (string | undefined)[] = [];
+  const ultimaFuera: number[] = [];
+  for (let s = 0; s < sentencias.length; s++) {
+    const sentencia = sentencias[s] as Sentencia;
+    if (esBloque(sentencia)) continue;
+    base[sentencia.posicion] = sentencia.valor;
+    ultimaFuera[sentencia.posicion] = s;
+  }
+  const resto = congelar(base.slice());
+  const porClave = new Map<string, Lista>();
+  let entradas = resto.length;
+  for (const [clave, bloques] of bloquesPorClave(sentencias)) {
+    let lista: (string | undefined)[] | null = null;
+    for (const { indice, bloque } of bloques) {
+      for (const asignacion of bloque.asignaciones) {
+        const p = asignacion.posicion;
+        lista ??= base.slice();
+        if (p >= lista.length) lista.length = p + 1;
+        const fuera = ultimaFuera[p];
+        if (fuera === undefined || fuera < indice) lista[p] = asignacion.valor;
+      }
+    }
+    // A key whose blocks assign nothing answers what every other argument gets.
+    const respuesta = lista === null ? resto : congelar(lista);
+    entradas += respuesta.length;
+    if (entradas > presupuesto.entradas) return null;
+    porClave.set(clave, respuesta);
+  }
+  presupuesto.entradas -= entradas;
+  return { porClave, resto };
+}
+
+// Rows: each key's answer replays the unconditional assignments and its own blocks in text order.
+function tablaDeFilas(sentencias: readonly Sentencia[], presupuesto: { entradas: number }): Tabla | null {
+  const indicesFuera: number[] = [];
+  const fuera: Asignacion[] = [];
+  for (let s = 0; s < sentencias.length; s++) {
+    const sentencia = sentencias[s] as Sentencia;
+    if (esBloque(sentencia)) continue;
+    indicesFuera.push(s);
+    fuera.push(sentencia);
+  }
+  const porClaveBloques = bloquesPorClave(sentencias);
+  // Replaying costs the unconditional assignments once per key: bound that work as the entries are.
+  let trabajo = fuera.length * (porClaveBloques.size + 1);
+  for (const bloques of porClaveBloques.values())
+    for (const { bloque } of bloques) trabajo += bloque.asignaciones.length;
+  if (trabajo > presupuesto.entradas) return null;
+
+  const resto = filasDe(fuera);
+  const porClave = new Map<string, Lista>();
+  let entradas = resto.length;
+  for (const [clave, bloques] of porClaveBloques) {
+    const orden: Asignacion[] = [];
+    let f = 0;
+    for (const { indice, bloque } of bloques) {
+      for (; f < fuera.length && (indicesFuera[f] as number) < indice; f++) orden.push(fuera[f] as Asignacion);
+      for (const asignacion of bloque.asignaciones) orden.push(asignacion);
+    }
+    for (; f < fuera.length; f++) orden.push(fuera[f] as Asignacion);
+    const respuesta = filasDe(orden);
+    entradas += respuesta.length;
+    if (entradas > presupuesto.entradas) return null;
+    porClave.set(clave, respuesta);
+  }
+  presupuesto.entradas -= entradas;
+  return { porClave, resto };
+}
+
+// The rows that a sequence of assignments leaves; the reader has checked that every field has its row.
+function filasDe(asignaciones: readonly Asignacion[]): Lista<Fila> {
+  const filas: (Record<string, string> | undefined)[] = [];
+  for (const asignacion of asignaciones) {
+    if (asignacion.tipo === FILA) {
+      // No prototype, so that any field name, "__proto__" included, is a plain field.
+      filas[asignacion.posicion] = Object.create(null) as Record<string, string>;
+    } else if (asignacion.tipo === CAMPO) {
+      const fila = filas[asignacion.posicion];
+      if (fila) fila[asignacion.campo] = asignacion.valor;
+    }
+  }
+  for (const fila of filas) if (fila) Object.freeze(fila);
+  return congelar(filas);
+}
