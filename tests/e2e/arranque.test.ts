@@ -46,7 +46,7 @@ describe('start-up with the production data script', () => {
     expect(await pagina.locator('ion-alert').count()).toBe(0);
     const aviso = avisos.filter((a) => a.startsWith('recorridos:'));
     expect(aviso.length).toBe(avisaAlMaker ? 1 : 0);
-    if (avisaAlMaker) expect(aviso[0]).toMatch(/1:\d+/);
+    if (avisaAlMaker) expect(aviso[0]).toMatch(/línea 1, columna \d+/);
     await contexto.close();
   });
 

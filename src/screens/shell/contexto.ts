@@ -1,12 +1,6 @@
 // State shared by all screens for the whole run, made once at start-up.
-import type { Datos } from '../../data/index.ts';
+import type { Datos, Punto } from '../../data/index.ts';
 import type { Puertos } from '../../platform/puertos.ts';
-
-/** A point in decimal degrees (WGS 84). */
-export interface Punto {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 export interface EstadoCompartido {
   /** Last known guide-cross point of each order slot 1..4 (index 0..3); null while unknown. */
