@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  aColorLinea,
   aCofradias,
+  aColorLinea,
   aDiaSemanaSanta,
   aNumeroEntero,
   getCofradia,
