@@ -1,7 +1,8 @@
 // Start-up: every step complete before the next; the first screen shows only after the production fetch ends.
 import { instalarProduccion, leerDatosLocales } from '../../data/index.ts';
+import { crearEstado } from '../../maps/estado.ts';
 import type { Puertos } from '../../platform/puertos.ts';
-import { type Contexto, crearEstado } from './contexto.ts';
+import type { Contexto } from './contexto.ts';
 import { Navegador } from './navegador.ts';
 import type { DefinicionPantalla } from './pantalla.ts';
 import { descargarProduccion } from './produccion.ts';

@@ -1,16 +1,7 @@
-// State shared by all screens for the whole run, made once at start-up.
-import type { Datos, Punto } from '../../data/index.ts';
+// What every screen receives: the ports, the installed data, the shared state and the navigator.
+import type { Datos } from '../../data/index.ts';
+import type { EstadoCompartido } from '../../maps/estado.ts';
 import type { Puertos } from '../../platform/puertos.ts';
-
-export interface EstadoCompartido {
-  /** Last known guide-cross point of each order slot 1..4 (index 0..3); null while unknown. */
-  readonly aUltimoPunto: (Punto | null)[];
-  /** Guide-cross markers of the order slots 1..4 (index 0..3); owned by the map that placed them. */
-  readonly aMarcadoresSituacion: (unknown | null)[];
-  bPosicionReal: boolean;
-  dLatitud: number;
-  dLongitud: number;
-}
 
 export interface Navegacion {
   /** Pushes the named screen; an unknown name is refused (false) with an error in the console. */
@@ -24,15 +15,4 @@ export interface Contexto {
   readonly datos: Datos;
   readonly estado: EstadoCompartido;
   readonly navegador: Navegacion;
-}
-
-/** The shared state with its start values. */
-export function crearEstado(): EstadoCompartido {
-  return {
-    aUltimoPunto: [null, null, null, null],
-    aMarcadoresSituacion: [null, null, null, null],
-    bPosicionReal: false,
-    dLatitud: 0,
-    dLongitud: 0,
-  };
 }

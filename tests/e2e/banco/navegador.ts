@@ -1,8 +1,8 @@
 // A bench page for the navigator: screens that record their hooks, driven from the browser test.
 import '@ionic/core/css/core.css';
+import { crearEstado } from '../../../src/maps/estado.ts';
 import { cabecera } from '../../../src/screens/shell/barra.ts';
 import type { Contexto } from '../../../src/screens/shell/contexto.ts';
-import { crearEstado } from '../../../src/screens/shell/contexto.ts';
 import { h } from '../../../src/screens/shell/dom.ts';
 import { prepararIonic } from '../../../src/screens/shell/ionic.ts';
 import { Navegador } from '../../../src/screens/shell/navegador.ts';
