@@ -152,6 +152,11 @@ export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[]): Recor
   }
   const linea = medir(red, nodos);
   const total = linea.acumulado[linea.acumulado.length - 1]!;
+  // Without an official course the whole walk is the way out.
+  if (c.oficiales === 0) {
+    a = total;
+    b = total;
+  }
   const t0 = minutos(c.salida);
   let duracion = minutos(c.entrada) - t0;
   if (duracion < 0) duracion += 1440;
@@ -181,8 +186,6 @@ export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[]): Recor
         t: t0 + tIda + tCarrera + (tVuelta * j) / nVuelta,
         oficial: false,
       });
-  } else {
-    marcas[marcas.length - 1]!.d = total;
   }
   if (k > 0 && a === 0) marcas.splice(0, 1, { d: 0, t: t0, oficial: false });
   const puntos: PuntoRuta[] = marcas.map((m) => {
