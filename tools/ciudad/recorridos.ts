@@ -55,6 +55,9 @@ function medir(red: Red, nodos: number[]): Linea {
   return { nodos, acumulado };
 }
 
+// The map names one square in two ways; the lists and the grid use one.
+const MISMA_CALLE: Record<string, string> = { 'Plaza San Sebastián': 'Plaza de San Sebastián' };
+
 function calleEntre(red: Red, a: number, b: number): string {
   let nombre = '';
   let metros = Number.POSITIVE_INFINITY;
@@ -65,7 +68,7 @@ function calleEntre(red: Red, a: number, b: number): string {
       nombre = e.calle;
     }
   }
-  return nombre;
+  return MISMA_CALLE[nombre] ?? nombre;
 }
 
 function puntoA(red: Red, l: Linea, d: number): { p: Punto; calle: string } {
