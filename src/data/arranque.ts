@@ -1,6 +1,6 @@
 // Start-up steps 2 and 3: the shipped lookups, then those of the production text over them.
 import { type Datos, datosDe, sobreponer } from './consultas.ts';
-import { describirFallo } from './guion/escaner.ts';
+import { describirFallo } from './guion/fallos.ts';
 import { leerGuion } from './guion/leer.ts';
 
 /** The lookups of a text that must be in the form (the shipped one); a fault there is a build bug. */
@@ -18,6 +18,6 @@ export function datosDeTexto(texto: string, origen: string): Datos {
 export function instalarProduccion(locales: Datos, texto: string | null): { datos: Datos; fallo: string | null } {
   if (texto === null) return { datos: locales, fallo: null };
   const lectura = leerGuion(texto);
-  if (!lectura.ok) return { datos: locales, fallo: `texto de producción, ${describirFallo(lectura.fallo)}` };
+  if (!lectura.ok) return { datos: locales, fallo: describirFallo(lectura.fallo) };
   return { datos: lectura.tablas.size === 0 ? locales : sobreponer(locales, lectura.tablas), fallo: null };
 }

@@ -2,8 +2,8 @@
 export { instalarProduccion } from './arranque.ts';
 export type { Datos } from './consultas.ts';
 export type { Argumento } from './guion/claves.ts';
-export type { Fallo } from './guion/escaner.ts';
-export { describirFallo } from './guion/escaner.ts';
+export type { Fallo } from './guion/fallos.ts';
+export { describirFallo } from './guion/fallos.ts';
 export { type Lectura, leerGuion, type Tablas } from './guion/leer.ts';
 export { NOMBRES_CONSULTAS, type NombreConsulta } from './guion/nombres.ts';
 export type { Entrada, Fila, Lista } from './guion/tablas.ts';

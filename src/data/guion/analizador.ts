@@ -1,37 +1,53 @@
 // Recursive-descent reader of the data-script form: definitions of keyed blocks of assignments.
 // Nothing of the text is ever run; the reader only records what each definition assigns.
 import { claveDeDigitos, claveDeTexto } from './claves.ts';
-import {
-  C_ASTERISCO,
-  C_BARRA,
-  C_BARRA_INVERSA,
-  C_BOM,
-  C_COMILLA_DOBLE,
-  C_COMILLA_SIMPLE,
-  C_COR_ABRE,
-  C_COR_CIERRA,
-  C_CR,
-  C_ESPACIO,
-  C_IGUAL,
-  C_LF,
-  C_LLAVE_ABRE,
-  C_LLAVE_CIERRA,
-  C_MAS,
-  C_PAR_ABRE,
-  C_PAR_CIERRA,
-  C_PUNTO_COMA,
-  C_TAB,
-  copiaIndependiente,
-  esDigito,
-  esInicioNombre,
-  esNombre,
-  type Fallo,
-  LIMITE_LONGITUD,
-  LIMITE_POSICION,
-  posicionDe,
-  RESERVADAS,
-} from './escaner.ts';
-import { esNombreConsulta, type NombreConsulta } from './nombres.ts';
+import { type Fallo, LIMITE_LONGITUD, LIMITE_POSICION, posicionDe, RESERVADAS } from './fallos.ts';
+import { type NombreConsulta, nombreConsulta } from './nombres.ts';
+
+// Character codes and classes, kept in this module: the scanning loops below are the hot path.
+const C_TAB = 9;
+const C_LF = 10;
+const C_CR = 13;
+const C_ESPACIO = 32;
+const C_COMILLA_DOBLE = 34;
+const C_DOLAR = 36;
+const C_COMILLA_SIMPLE = 39;
+const C_PAR_ABRE = 40;
+const C_PAR_CIERRA = 41;
+const C_ASTERISCO = 42;
+const C_MAS = 43;
+const C_BARRA = 47;
+const C_PUNTO_COMA = 59;
+const C_IGUAL = 61;
+const C_COR_ABRE = 91;
+const C_BARRA_INVERSA = 92;
+const C_COR_CIERRA = 93;
+const C_LLAVE_ABRE = 123;
+const C_LLAVE_CIERRA = 125;
+const C_BOM = 0xfeff;
+
+/** Letters, "_" and "$": the first character of a name. */
+function esInicioNombre(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === C_DOLAR;
+}
+
+/** A character that may continue a name. */
+function esNombre(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === C_DOLAR;
+}
+
+function esDigito(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** A copy of a text that does not keep its source alive (long slices are views of their parent string). */
+function copiaIndependiente(texto: string): string {
+  // Slicing a fresh concatenation flattens it into a string of its own first.
+  return texto.length < 13 ? texto : ` ${texto}`.slice(1);
+}
+
+// The slices that texts of 13 characters or more would be; shorter ones are copied by the engine.
+const LARGO_VISTA = 13;
 
 export const TEXTO = 0;
 export const FILA = 1;
@@ -46,6 +62,8 @@ export interface Asignacion {
   /** The text for TEXTO and CAMPO, otherwise "". */
   readonly valor: string;
 }
+
+type AsignacionLibre = { -readonly [K in keyof Asignacion]: Asignacion[K] };
 
 /** A key block: its table key (see claves.ts) and its assignments in text order. */
 export interface Bloque {
@@ -114,6 +132,41 @@ function describir(texto: string, i: number): string {
   return `«${String.fromCodePoint(punto)}»`;
 }
 
+// What the statements of one definition are read against.
+interface Cuerpo {
+  readonly parametro: string;
+  readonly resultado: string;
+  readonly tabla: boolean;
+  readonly asignacionRapida: RegExp;
+  readonly bloqueRapido: RegExp | null;
+}
+
+// Only spaces, tabs and line ends: a regular expression's \s would also take characters the form does not.
+const B = '[ \\t\\r\\n]*';
+const TEXTO_SIMPLE = "'([^'\\r\\n\\\\]*)'";
+const TEXTO_DOBLE = '"([^"\\r\\n\\\\]*)"';
+// The statement ends with ";" or at a line end or "}" (anything else goes the careful way).
+const FIN = `${B}(?:;|(?=[A-Za-z_$}]))`;
+
+function literal(nombre: string): string {
+  return nombre.replaceAll('$', '\\$');
+}
+
+// Groups: 1 position; texts: 2|3 value; rows: 2|3 field, 4|5 value, 6 row creation.
+function asignacionRapida(resultado: string, tabla: boolean): RegExp {
+  const cabeza = `${B}${literal(resultado)}${B}\\[${B}(\\d{1,4})${B}\\]${B}`;
+  if (!tabla) return new RegExp(`${cabeza}=${B}(?:${TEXTO_DOBLE}|${TEXTO_SIMPLE})${FIN}`, 'y');
+  const campo = `\\[${B}(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE})${B}\\]${B}=${B}(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE})`;
+  const fila = `=${B}(new)[ \\t\\r\\n]+Array${B}\\(${B}\\)`;
+  return new RegExp(`${cabeza}(?:${campo}|${fila})${FIN}`, 'y');
+}
+
+// Groups: 1|2 a quoted key, 3 a bare whole number.
+function bloqueRapido(parametro: string): RegExp {
+  const clave = `(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE}|(\\d+))`;
+  return new RegExp(`${B}if${B}\\(${B}${literal(parametro)}${B}==${B}${clave}${B}\\)${B}\\{`, 'y');
+}
+
 class Analizador {
   private i: number;
   private readonly n: number;
@@ -122,6 +175,9 @@ class Analizador {
   private lf = -1;
   private cr = -1;
   private barra = -1;
+  // Assignments whose texts are still views of the source, and how many characters those texts hold.
+  private readonly vistas: AsignacionLibre[] = [];
+  private caracteres = 0;
 
   constructor(private readonly s: string) {
     this.n = s.length;
@@ -132,12 +188,15 @@ class Analizador {
     const definiciones = new Map<NombreConsulta, Definicion>();
     for (;;) {
       this.blancos();
-      if (this.i >= this.n) return definiciones;
+      if (this.i >= this.n) {
+        this.reubicar();
+        return definiciones;
+      }
       if (!this.palabra('function')) this.fallo(`se esperaba una definición «function …» y hay ${this.aqui()}`);
       this.blancos();
       const indice = this.i;
-      const nombre = this.nombre('el nombre de la definición');
-      if (esNombreConsulta(nombre)) {
+      const nombre = nombreConsulta(this.nombre('el nombre de la definición'));
+      if (nombre !== null) {
         const definicion = this.definicion(nombre, indice);
         // The last definition counts; deleting first keeps the map in the order of the counting ones.
         definiciones.delete(nombre);
@@ -174,10 +233,29 @@ class Analizador {
     this.nuevaLista();
     this.puntoYComa();
 
-    const tabla = nombre === 'getHorariosTabla';
+    const cuerpo: Cuerpo = {
+      parametro,
+      resultado,
+      tabla: nombre === 'getHorariosTabla',
+      asignacionRapida: asignacionRapida(resultado, nombre === 'getHorariosTabla'),
+      bloqueRapido: parametro === '' ? null : bloqueRapido(parametro),
+    };
     const filasFuera = new Set<number>();
     const sentencias: Sentencia[] = [];
     for (;;) {
+      if (this.rapida(cuerpo, filasFuera, sentencias)) continue;
+      if (cuerpo.bloqueRapido !== null) {
+        const rx = cuerpo.bloqueRapido;
+        rx.lastIndex = this.i;
+        const m = rx.exec(this.s);
+        if (m !== null) {
+          this.i = rx.lastIndex;
+          const clave =
+            m[3] === undefined ? copiaIndependiente(claveDeTexto(m[1] ?? m[2] ?? '')) : claveDeDigitos(m[3]);
+          sentencias.push(this.cuerpoBloque(cuerpo, clave, filasFuera));
+          continue;
+        }
+      }
       this.blancos();
       const inicio = this.i;
       if (this.palabra('return')) {
@@ -190,22 +268,40 @@ class Analizador {
         return { nombre, sentencias, indice };
       }
       if (this.palabra('if')) {
-        sentencias.push(this.bloque(parametro, resultado, tabla, filasFuera, inicio));
+        sentencias.push(this.bloque(cuerpo, filasFuera, inicio));
       } else if (this.es(resultado)) {
-        sentencias.push(this.asignacion(resultado, tabla, filasFuera));
+        sentencias.push(this.asignacion(resultado, cuerpo.tabla, filasFuera));
       } else {
         this.sentenciaDesconocida(resultado, `«return ${resultado};» antes de cerrar la definición`);
       }
     }
   }
 
-  private bloque(
-    parametro: string,
-    resultado: string,
-    tabla: boolean,
-    filasFuera: Set<number>,
-    inicio: number,
-  ): Bloque {
+  // The common shape of an assignment read in one native match; anything else, or a field without its
+  // row, is left to the token-by-token path, which reads the same statements alike and words the faults.
+  private rapida(cuerpo: Cuerpo, filas: Set<number>, destino: Sentencia[]): boolean {
+    const rx = cuerpo.asignacionRapida;
+    rx.lastIndex = this.i;
+    const m = rx.exec(this.s);
+    if (m === null) return false;
+    const posicion = Number(m[1]);
+    let asignacion: AsignacionLibre;
+    if (!cuerpo.tabla) {
+      asignacion = { tipo: TEXTO, posicion, campo: '', valor: m[2] ?? m[3] ?? '' };
+    } else if (m[6] !== undefined) {
+      filas.add(posicion);
+      asignacion = { tipo: FILA, posicion, campo: '', valor: '' };
+    } else {
+      if (!filas.has(posicion)) return false;
+      asignacion = { tipo: CAMPO, posicion, campo: m[2] ?? m[3] ?? '', valor: m[4] ?? m[5] ?? '' };
+    }
+    destino.push(this.conTextos(asignacion));
+    this.i = rx.lastIndex;
+    return true;
+  }
+
+  private bloque(cuerpo: Cuerpo, filasFuera: Set<number>, inicio: number): Bloque {
+    const { parametro } = cuerpo;
     this.blancos();
     this.marca(C_PAR_ABRE, '«(» tras «if»');
     this.blancos();
@@ -221,24 +317,30 @@ class Analizador {
     this.blancos();
     const c = this.s.charCodeAt(this.i);
     let clave: string;
-    if (c === C_COMILLA_SIMPLE || c === C_COMILLA_DOBLE) clave = claveDeTexto(this.texto());
+    if (c === C_COMILLA_SIMPLE || c === C_COMILLA_DOBLE) clave = copiaIndependiente(claveDeTexto(this.texto()));
     else if (esDigito(c)) clave = claveDeDigitos(this.digitos());
     else clave = this.fallo(`se esperaba una clave (un texto o un número) y hay ${this.aqui()}`);
     this.blancos();
     this.marca(C_PAR_CIERRA, '«)» tras la clave: la condición compara una sola clave');
     this.blancos();
     this.marca(C_LLAVE_ABRE, '«{» tras la condición');
+    return this.cuerpoBloque(cuerpo, clave, filasFuera);
+  }
+
+  // The assignments of a key block, after its "{".
+  private cuerpoBloque(cuerpo: Cuerpo, clave: string, filasFuera: Set<number>): Bloque {
     // A block sees the rows made before it unconditionally and those it makes itself.
-    const filas = tabla ? new Set<number>(filasFuera) : filasFuera;
+    const filas = cuerpo.tabla ? new Set<number>(filasFuera) : filasFuera;
     const asignaciones: Asignacion[] = [];
     for (;;) {
+      if (this.rapida(cuerpo, filas, asignaciones as Sentencia[])) continue;
       this.blancos();
       if (this.s.charCodeAt(this.i) === C_LLAVE_CIERRA) {
         this.i++;
         return { clave, asignaciones };
       }
-      if (!this.es(resultado)) this.sentenciaDesconocida(resultado, '«}» para cerrar el bloque');
-      asignaciones.push(this.asignacion(resultado, tabla, filas));
+      if (!this.es(cuerpo.resultado)) this.sentenciaDesconocida(cuerpo.resultado, '«}» para cerrar el bloque');
+      asignaciones.push(this.asignacion(cuerpo.resultado, cuerpo.tabla, filas));
     }
   }
 
@@ -280,14 +382,14 @@ class Analizador {
       this.blancos();
       this.marca(C_IGUAL, '«=»');
       this.blancos();
-      asignacion = { tipo: CAMPO, posicion, campo, valor: this.valorTexto() };
+      asignacion = this.conTextos({ tipo: CAMPO, posicion, campo, valor: this.valorTexto() });
     } else {
       this.marca(C_IGUAL, '«=»');
       this.blancos();
       const c = this.s.charCodeAt(this.i);
       if (c === C_COMILLA_SIMPLE || c === C_COMILLA_DOBLE) {
         if (tabla) this.fallo('en getHorariosTabla cada entrada es una fila («new Array()»), no un texto');
-        asignacion = { tipo: TEXTO, posicion, campo: '', valor: this.valorTexto() };
+        asignacion = this.conTextos({ tipo: TEXTO, posicion, campo: '', valor: this.valorTexto() });
       } else if (this.es('new')) {
         this.nuevaLista();
         if (!tabla) this.fallo('las entradas de esta definición son textos, no filas («new Array()»)', inicio);
@@ -329,6 +431,7 @@ class Analizador {
     if (this.i >= this.n) this.fallo(`el texto termina dentro de una definición: falta ${esperado}`);
     if (this.palabraSiguiente('else')) this.fallo('«else» no está admitido: cada bloque lleva su propio «if»');
     if (c === C_LLAVE_CIERRA) this.fallo(`falta ${esperado}`);
+    if (c === C_MAS) this.fallo('no se pueden unir textos con «+»: escriba un solo texto');
     if (esInicioNombre(c)) {
       this.fallo(
         `sentencia desconocida ${this.aqui()}: se esperaba una asignación a «${resultado}», un «if» o ${esperado}`,
@@ -374,6 +477,35 @@ class Analizador {
       }
     }
     this.fallo(`la apertura no tiene su ${nombre}: el texto termina antes`, apertura);
+  }
+
+  private conTextos(asignacion: AsignacionLibre): Asignacion {
+    const largo = asignacion.valor.length + asignacion.campo.length;
+    if (asignacion.valor.length >= LARGO_VISTA || asignacion.campo.length >= LARGO_VISTA) {
+      this.vistas.push(asignacion);
+      this.caracteres += largo;
+    }
+    return asignacion;
+  }
+
+  // Moves every long text out of the source into one string of texts alone, so that the tables keep
+  // alive only the characters they answer with, not the whole text with its statements and comments.
+  private reubicar(): void {
+    if (this.vistas.length === 0) return;
+    const partes: string[] = new Array(this.vistas.length * 2);
+    for (let k = 0; k < this.vistas.length; k++) {
+      const a = this.vistas[k] as AsignacionLibre;
+      partes[2 * k] = a.campo;
+      partes[2 * k + 1] = a.valor;
+    }
+    const todos = partes.join('');
+    let desde = 0;
+    for (const a of this.vistas) {
+      if (a.campo.length >= LARGO_VISTA) a.campo = todos.slice(desde, desde + a.campo.length);
+      desde += a.campo.length;
+      if (a.valor.length >= LARGO_VISTA) a.valor = todos.slice(desde, desde + a.valor.length);
+      desde += a.valor.length;
+    }
   }
 
   // ---- tokens
@@ -422,7 +554,7 @@ class Analizador {
     if (this.barra < inicio) this.barra = this.proxima('\\', inicio);
     if (this.barra < fin) this.fallo('barra invertida «\\» en un texto: no está admitida', this.barra);
     this.i = fin + 1;
-    return copiaIndependiente(s.slice(inicio + 1, fin));
+    return s.slice(inicio + 1, fin);
   }
 
   // Where `c` next occurs at or after `desde`, or the end of the text when it does not.

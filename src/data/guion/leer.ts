@@ -1,6 +1,6 @@
 // Reading a data script whole: its tables, or its first fault; nothing in between.
 import { analizar, falloEn } from './analizador.ts';
-import { type Fallo, LIMITE_ENTRADAS } from './escaner.ts';
+import { type Fallo, LIMITE_ENTRADAS } from './fallos.ts';
 import type { NombreConsulta } from './nombres.ts';
 import { construirTabla, type Tabla } from './tablas.ts';
 

@@ -15,8 +15,9 @@ export const NOMBRES_CONSULTAS = [
 
 export type NombreConsulta = (typeof NOMBRES_CONSULTAS)[number];
 
-const CONJUNTO: ReadonlySet<string> = new Set(NOMBRES_CONSULTAS);
+const CANONICOS: ReadonlyMap<string, NombreConsulta> = new Map(NOMBRES_CONSULTAS.map((nombre) => [nombre, nombre]));
 
-export function esNombreConsulta(nombre: string): nombre is NombreConsulta {
-  return CONJUNTO.has(nombre);
+/** The lookup's own name constant for a name read from a text (which must not be kept: it is a view of the text). */
+export function nombreConsulta(nombre: string): NombreConsulta | null {
+  return CANONICOS.get(nombre) ?? null;
 }

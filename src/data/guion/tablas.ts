@@ -73,7 +73,7 @@ function tablaDeTextos(sentencias: readonly Sentencia[], presupuesto: { entradas
       for (const asignacion of bloque.asignaciones) {
         const p = asignacion.posicion;
         lista ??= base.slice();
-        if (p >= lista.length) lista.length = p + 1;
+        // A later unconditional write means the base already reaches p; else the write extends the list.
         const fuera = ultimaFuera[p];
         if (fuera === undefined || fuera < indice) lista[p] = asignacion.valor;
       }

@@ -1,4 +1,4 @@
-// Character classes, limits and fault positions of the data-script reader.
+// Limits of the data-script reader, and the position and wording of its faults.
 
 /** The first fault of a text: where it is (1-based, columns in characters) and what is wrong, in Spanish. */
 export interface Fallo {
@@ -13,41 +13,6 @@ export const LIMITE_LONGITUD = 4 * 1024 * 1024;
 export const LIMITE_POSICION = 9999;
 /** The most entries all precomputed answers of one text may hold together. */
 export const LIMITE_ENTRADAS = 1_000_000;
-
-export const C_TAB = 9;
-export const C_LF = 10;
-export const C_CR = 13;
-export const C_ESPACIO = 32;
-export const C_COMILLA_DOBLE = 34;
-export const C_DOLAR = 36;
-export const C_COMILLA_SIMPLE = 39;
-export const C_PAR_ABRE = 40;
-export const C_PAR_CIERRA = 41;
-export const C_ASTERISCO = 42;
-export const C_MAS = 43;
-export const C_BARRA = 47;
-export const C_PUNTO_COMA = 59;
-export const C_IGUAL = 61;
-export const C_COR_ABRE = 91;
-export const C_BARRA_INVERSA = 92;
-export const C_COR_CIERRA = 93;
-export const C_LLAVE_ABRE = 123;
-export const C_LLAVE_CIERRA = 125;
-export const C_BOM = 0xfeff;
-
-/** Letters, "_" and "$": the first character of a name. */
-export function esInicioNombre(c: number): boolean {
-  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === C_DOLAR;
-}
-
-/** A character that may continue a name. */
-export function esNombre(c: number): boolean {
-  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95 || c === C_DOLAR;
-}
-
-export function esDigito(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
 
 /** Words a result or parameter may not be named: they would not mean a plain variable. */
 export const RESERVADAS: ReadonlySet<string> = new Set([
@@ -102,6 +67,10 @@ export const RESERVADAS: ReadonlySet<string> = new Set([
   'yield',
 ]);
 
+const C_LF = 10;
+const C_CR = 13;
+const C_BOM = 0xfeff;
+
 /** Line and column (both from 1, columns counted in characters, a leading byte-order mark not counted). */
 export function posicionDe(texto: string, indice: number): { linea: number; columna: number } {
   let linea = 1;
@@ -126,11 +95,4 @@ export function posicionDe(texto: string, indice: number): { linea: number; colu
 /** "línea L, columna C: mensaje", the one-line form of a fault. */
 export function describirFallo(fallo: Fallo): string {
   return `línea ${fallo.linea}, columna ${fallo.columna}: ${fallo.mensaje}`;
-}
-
-/** A copy of a slice that does not keep the whole source text alive (a plain slice may point into it). */
-export function copiaIndependiente(texto: string): string {
-  // Short slices are copied by the engine anyway; longer ones are views of their parent string until
-  // flattened, and slicing a fresh concatenation flattens it into a new string of its own.
-  return texto.length < 13 ? texto : ` ${texto}`.slice(1);
 }

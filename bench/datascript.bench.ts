@@ -1,0 +1,105 @@
+// The data-script reader against V8 evaluating the same text as a script, and against JSON.parse of its tables.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import vm from 'node:vm';
+import { datosDe } from '../src/data/consultas.ts';
+import { textoDeClave } from '../src/data/guion/claves.ts';
+import { leerGuion } from '../src/data/guion/leer.ts';
+import { NOMBRES_CONSULTAS } from '../src/data/guion/nombres.ts';
+import { generarGuion } from '../tests/data/apoyo/generador.ts';
+import { mediana, ms, recolectar, tiempoCaliente, tiempoEnProcesoNuevo } from './medir.ts';
+
+export const titulo = 'reading a data script of the shipped size (generated, seed 1)';
+
+const PROCESOS = 11;
+const LIMITE_MEMORIA = 512 * 1024;
+
+function jsonDeTablas(texto: string): string {
+  const lectura = leerGuion(texto);
+  if (!lectura.ok) throw new Error('the generated text does not read');
+  const tablas: Record<string, unknown> = {};
+  for (const [nombre, tabla] of lectura.tablas) {
+    const claves: Record<string, unknown> = {};
+    for (const [clave, lista] of tabla.porClave) claves[textoDeClave(clave)] = lista;
+    tablas[nombre] = { claves, resto: tabla.resto };
+  }
+  return JSON.stringify(tablas);
+}
+
+function evaluarConV8(contexto: vm.Context, texto: string): unknown[] {
+  vm.runInContext(texto, contexto);
+  const respuestas: unknown[] = [];
+  for (const nombre of NOMBRES_CONSULTAS) for (let n = 1; n <= 24; n++) respuestas.push(contexto[nombre](n));
+  return respuestas;
+}
+
+function memoriaInstalada(): number {
+  // Fresh texts, built inside the measure and dropped: what stays is the tables and whatever they keep.
+  const lecturas: unknown[] = [];
+  const veces = 8;
+  recolectar();
+  const antes = process.memoryUsage().heapUsed;
+  for (let k = 0; k < veces; k++) {
+    const lectura = leerGuion(generarGuion(100 + k));
+    if (lectura.ok) lecturas.push(datosDe(lectura.tablas));
+  }
+  recolectar();
+  const despues = process.memoryUsage().heapUsed;
+  if (lecturas.length !== veces) throw new Error('a generated text did not read');
+  return (despues - antes) / veces;
+}
+
+export async function correr(): Promise<void> {
+  const texto = generarGuion(1);
+  const json = jsonDeTablas(texto);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-guion-'));
+  const archivoTexto = join(dir, 'guion.js');
+  const archivoJson = join(dir, 'tablas.json');
+  writeFileSync(archivoTexto, texto);
+  writeFileSync(archivoJson, json);
+  console.log(
+    `text: ${(Buffer.byteLength(texto) / 1024).toFixed(0)} KiB, ` +
+      `${(texto.match(/\bif \(/g) ?? []).length - 2} key blocks, ${(texto.match(/^\t\ta\w+\[\d+\]/gm) ?? []).length} assignments`,
+  );
+
+  // Cold: the first call in a fresh process, sides interleaved so that machine noise falls on all alike.
+  const frio = { lector: [] as number[], v8: [] as number[], json: [] as number[] };
+  const script = new URL('./datascript.frio.ts', import.meta.url).pathname;
+  for (let k = 0; k < PROCESOS; k++) {
+    frio.lector.push(tiempoEnProcesoNuevo(script, ['lector', archivoTexto]));
+    frio.v8.push(tiempoEnProcesoNuevo(script, ['v8', archivoTexto]));
+    frio.json.push(tiempoEnProcesoNuevo(script, ['json', archivoJson]));
+  }
+  rmSync(dir, { recursive: true });
+  const [fl, fv, fj] = [mediana(frio.lector), mediana(frio.v8), mediana(frio.json)];
+  console.log(`first call, fresh process (median of ${PROCESOS}):`);
+  console.log(`  reader + install     ${ms(fl)}`);
+  console.log(`  V8 script + calls    ${ms(fv)}   reader/V8 = ${(fl / fv).toFixed(2)} (goal ≤ 1)`);
+  console.log(`  JSON.parse tables    ${ms(fj)}`);
+
+  // Warm: the same process after warming up. V8 gets a fresh source each time, as a newly fetched text
+  // would be, so that its compilation cache does not answer for it.
+  const contexto = vm.createContext({});
+  const cl = tiempoCaliente(
+    () => {
+      const lectura = leerGuion(texto);
+      if (!lectura.ok) throw new Error('no');
+      return datosDe(lectura.tablas);
+    },
+    60,
+    40,
+  );
+  const cv = tiempoCaliente((k) => evaluarConV8(contexto, `${texto}\n// ${k}`), 30, 10);
+  const cj = tiempoCaliente(() => JSON.parse(json), 60, 40);
+  console.log('warm (median):');
+  console.log(`  reader + install     ${ms(cl)}`);
+  console.log(`  V8 script + calls    ${ms(cv)}   V8/reader = ${(cv / cl).toFixed(1)} (goal ≥ 4)`);
+  console.log(`  JSON.parse tables    ${ms(cj)}   reader/JSON = ${(cl / cj).toFixed(1)} (goal ≤ 3)`);
+
+  const memoria = memoriaInstalada();
+  console.log(
+    `installed tables, with what they keep alive: ${(memoria / 1024).toFixed(0)} KiB ` +
+      `(goal ≤ ${LIMITE_MEMORIA / 1024} KiB; the text itself is ${(texto.length / 1024).toFixed(0)} KiB)`,
+  );
+}

@@ -1,0 +1,44 @@
+// Small measuring helpers shared by the bench cases.
+import { execFileSync } from 'node:child_process';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+export function mediana(valores: readonly number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const medio = Math.floor(orden.length / 2);
+  return orden.length % 2 ? (orden[medio] as number) : ((orden[medio - 1] as number) + (orden[medio] as number)) / 2;
+}
+
+/** Median milliseconds of `veces` runs of `f`, after `calentar` runs that are not counted. */
+export function tiempoCaliente(f: (vuelta: number) => unknown, veces: number, calentar: number): number {
+  for (let k = 0; k < calentar; k++) f(k);
+  const tiempos: number[] = [];
+  for (let k = 0; k < veces; k++) {
+    const inicio = performance.now();
+    f(calentar + k);
+    tiempos.push(performance.now() - inicio);
+  }
+  return mediana(tiempos);
+}
+
+/** The milliseconds a fresh Node process prints when running `script` with `args` (one figure per line). */
+export function tiempoEnProcesoNuevo(script: string, args: readonly string[]): number {
+  const salida = execFileSync(process.execPath, ['--import', 'tsx', script, ...args], { encoding: 'utf8' });
+  return Number(salida.trim().split('\n').at(-1));
+}
+
+let gcForzado: (() => void) | null = null;
+
+/** A full garbage collection, available without starting Node with --expose-gc. */
+export function recolectar(): void {
+  if (!gcForzado) {
+    v8.setFlagsFromString('--expose-gc');
+    gcForzado = vm.runInNewContext('gc') as () => void;
+  }
+  gcForzado();
+  gcForzado();
+}
+
+export function ms(valor: number): string {
+  return `${valor.toFixed(2)} ms`;
+}
