@@ -16,7 +16,7 @@ import { prepararIonic } from './screens/shell/ionic.ts';
 const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
 
 const contexto = await arrancar({
-  puertos: crearPuertos(ajustesDeLaCompilacion()),
+  crearPuertos: () => crearPuertos(ajustesDeLaCompilacion()),
   nav,
   pantallas: aPantallas,
   prepararPlataforma: prepararIonic,

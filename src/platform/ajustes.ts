@@ -6,14 +6,19 @@ export interface Ajustes {
   readonly sUrlDatos: string;
   readonly sUrlSocket: string;
   readonly sClaveGoogle: string;
+  /** Where walking directions come from: "google" (the Maps JavaScript API) or a Directions web-service URL. */
+  readonly sDirecciones: string;
+  /** Minutes by which a development build shifts the phone's clock; 0 in production. */
+  readonly iDesfaseRelojMin: number;
 }
 
-type Entorno = Readonly<Record<string, string | undefined>>;
+type Entorno = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Builds the settings from the build environment, resolving defaults against the page's origin. */
 export function leerAjustes(entorno: Entorno, origen: string): Ajustes {
   const valor = (clave: string, porDefecto: string) => {
-    const v = entorno[clave]?.trim();
+    const bruto = entorno[clave];
+    const v = typeof bruto === 'string' ? bruto.trim() : '';
     return v ? v : porDefecto;
   };
   return Object.freeze({
@@ -22,6 +27,8 @@ export function leerAjustes(entorno: Entorno, origen: string): Ajustes {
     sUrlDatos: valor('VITE_URL_DATOS', `${origen}/marovelposicion/DatosPosicion`),
     sUrlSocket: valor('VITE_URL_SOCKET', origen),
     sClaveGoogle: valor('VITE_CLAVE_GOOGLE', ''),
+    sDirecciones: valor('VITE_DIRECCIONES', `${origen}/maps/api/directions/json`),
+    iDesfaseRelojMin: entorno.PROD ? 0 : Number.parseInt(valor('VITE_DESFASE_RELOJ_MIN', '0'), 10) || 0,
   });
 }
 

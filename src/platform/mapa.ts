@@ -43,6 +43,8 @@ export interface OpcionesTeselas {
 }
 
 export interface VistaMapa {
+  /** False once the view went with its screen: late replies must draw nothing on it. */
+  readonly activa: boolean;
   fijarVista(centro: Punto, zoom: number): void;
   /** Centres on the point keeping the zoom. */
   centrar(punto: Punto): void;

@@ -19,6 +19,7 @@ class LineaLeaflet implements Linea {
 
 class VistaLeaflet implements VistaMapa {
   private readonly iconos = new Map<string, L.Icon>();
+  activa = true;
 
   constructor(readonly mapa: L.Map) {}
 
@@ -113,6 +114,8 @@ class VistaLeaflet implements VistaMapa {
   }
 
   destruir(): void {
+    if (!this.activa) return;
+    this.activa = false;
     this.mapa.remove();
   }
 }

@@ -10,6 +10,8 @@ describe('build settings', () => {
       sUrlDatos: 'http://localhost:8080/marovelposicion/DatosPosicion',
       sUrlSocket: 'http://localhost:8080',
       sClaveGoogle: '',
+      sDirecciones: 'http://localhost:8080/maps/api/directions/json',
+      iDesfaseRelojMin: 0,
     });
   });
 
@@ -21,5 +23,11 @@ describe('build settings', () => {
     expect(a.sUrlSocket).toBe('https://canal.example');
     expect(a.sClaveGoogle).toBe('k');
     expect(a.sUrlDatos).toBe('http://o/marovelposicion/DatosPosicion');
+  });
+
+  it('shifts the clock only in a development build', () => {
+    expect(leerAjustes({ VITE_DESFASE_RELOJ_MIN: '-90' }, 'http://o').iDesfaseRelojMin).toBe(-90);
+    expect(leerAjustes({ VITE_DESFASE_RELOJ_MIN: '-90', PROD: true }, 'http://o').iDesfaseRelojMin).toBe(0);
+    expect(leerAjustes({ VITE_DESFASE_RELOJ_MIN: 'x' }, 'http://o').iDesfaseRelojMin).toBe(0);
   });
 });

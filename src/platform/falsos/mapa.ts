@@ -32,6 +32,7 @@ export type Trazo =
 export class VistaFalsa implements VistaMapa {
   readonly trazos: Trazo[] = [];
   private siguiente = 0;
+  activa = true;
 
   constructor(readonly idPanel: string) {}
 
@@ -68,6 +69,7 @@ export class VistaFalsa implements VistaMapa {
     this.trazos.push({ tipo: 'redimensionar' });
   }
   destruir(): void {
+    this.activa = false;
     this.trazos.push({ tipo: 'destruir' });
   }
 

@@ -8,30 +8,31 @@ import type { DefinicionPantalla } from './pantalla.ts';
 import { descargarProduccion } from './produccion.ts';
 
 export interface Arranque {
-  readonly puertos: Puertos;
+  /** Step 1 makes the seams to the outside, the directions client among them. */
+  readonly crearPuertos: () => Puertos;
   readonly nav: HTMLIonNavElement;
   readonly pantallas: readonly DefinicionPantalla[];
   /** Step 1: the screen framework and the other platform services. */
   readonly prepararPlataforma: () => void;
-  /** Step 4: whatever the map view needs before the first map. */
-  readonly prepararMapas?: () => void;
 }
 
 /** Runs the seven start-up steps and returns the app context once `Inicio` is shown. */
 export async function arrancar(a: Arranque): Promise<Contexto> {
   a.prepararPlataforma();
+  const puertos = a.crearPuertos();
 
   const locales = leerDatosLocales();
 
-  const texto = await descargarProduccion(a.puertos.http, a.puertos.ajustes.sUrlRecorridos);
+  const texto = await descargarProduccion(puertos.http, puertos.ajustes.sUrlRecorridos);
   const { datos, fallo } = instalarProduccion(locales, texto);
   // For the maker who edits the production text; the user is never told.
   if (fallo) console.warn(`recorridos: el texto de producción no se ha aplicado: ${fallo}`);
 
-  a.prepararMapas?.();
+  // The map library loads beside the first screen, so that it is there when a map screen opens.
+  void puertos.mapa().catch(() => undefined);
 
   const navegador = new Navegador(a.nav);
-  const contexto: Contexto = { puertos: a.puertos, datos, estado: crearEstado(), navegador };
+  const contexto: Contexto = { puertos, datos, estado: crearEstado(), navegador };
   navegador.enlazar(contexto);
   for (const pantalla of a.pantallas) navegador.registrar(pantalla);
 
