@@ -93,6 +93,18 @@ describe('routes on the map', () => {
   });
 
   it.each(DIAS.map((lista, d) => [d + 1, lista] as const))(
+    'day %i enters the official course one at a time',
+    (_, lista) => {
+      const entradas = lista
+        .map((n) => leerRecorrido(datos.getRecorrido(n)).oficiales[0]?.hora)
+        .filter((h) => h !== undefined)
+        .map((h) => Number(h.slice(0, 2)) * 60 + Number(h.slice(3)))
+        .sort((a, b) => a - b);
+      for (let i = 1; i < entradas.length; i++) expect(entradas[i]! - entradas[i - 1]!).toBeGreaterThanOrEqual(15);
+    },
+  );
+
+  it.each(DIAS.map((lista, d) => [d + 1, lista] as const))(
     'the grid of day %i names the street each route is on',
     (dia, lista) => {
       const rejilla = leerHorariosTabla(datos.getHorariosTabla(dia), lista.length);

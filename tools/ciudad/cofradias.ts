@@ -262,6 +262,18 @@ export const COFRADIAS: Cofradia[] = TABLA.map(
   },
 );
 
+// The brotherhoods of each day, in the order of their slots.
+export const DIAS: number[][] = [
+  [4],
+  [5, 7, 6, 8],
+  [11, 10],
+  [12, 13, 14],
+  [2, 15, 9, 16],
+  [17, 18, 3, 19],
+  [20, 22, 21, 23],
+  [24],
+];
+
 // The official course: from the square of San Sebastián, by the Puerta de Purchena, to the cathedral square.
 export const CARRERA_OFICIAL: [number, number][] = [
   [36.8421, -2.463],

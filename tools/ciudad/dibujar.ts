@@ -2,22 +2,13 @@
 // Usage: node --import tsx tools/ciudad/dibujar.ts [output folder] [zoom]
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DIAS } from './cofradias.ts';
 import { RUTAS } from './comun.ts';
 import { aPixel } from './estilo.ts';
 import { pintar, prepararLamina, svgVentana } from './mapa.ts';
 import { pngPaleta } from './png.ts';
 import { leerRecorridos } from './recorridos.ts';
 
-const DIAS: number[][] = [
-  [4],
-  [5, 7, 6, 8],
-  [11, 10],
-  [12, 13, 14],
-  [2, 15, 9, 16],
-  [17, 18, 3, 19],
-  [20, 22, 21, 23],
-  [24],
-];
 const COLORES = ['#FF6400', '#009036', '#0000FF', '#FF00FF'];
 
 const carpeta = process.argv[2] ?? '/tmp/recorridos';

@@ -1,20 +1,11 @@
 // Writes the shipped data script: every lookup of the app's data, derived from the timed routes.
 import { writeFileSync } from 'node:fs';
-import { COFRADIAS, type Cofradia } from './cofradias.ts';
+import { COFRADIAS, type Cofradia, DIAS } from './cofradias.ts';
 import { ejecutarSiPrincipal, RUTAS } from './comun.ts';
 import { BORRADOR_7, hora, leerRecorridos, type Recorrido, type Tramo } from './recorridos.ts';
 import { BANDAS, COLABORADOR, COLABORADORES_ANTERIORES, ENCUENTRO, ESTRENOS, textoBanda } from './textos.ts';
 
-export const DIAS: number[][] = [
-  [4],
-  [5, 7, 6, 8],
-  [11, 10],
-  [12, 13, 14],
-  [2, 15, 9, 16],
-  [17, 18, 3, 19],
-  [20, 22, 21, 23],
-  [24],
-];
+export { DIAS };
 
 const LINEAS_CALLEJERO: Record<number, number> = {
   2: 37,

@@ -1,7 +1,7 @@
 // The official course and the 23 timed routes, walked on the street graph and written to data/recorridos.json.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { camino, costes, marcar, nodoCercano, prepararRed, type Red } from './caminos.ts';
-import { CARRERA_OFICIAL, COFRADIAS, type Cofradia, PUERTA_CATEDRAL } from './cofradias.ts';
+import { CARRERA_OFICIAL, COFRADIAS, type Cofradia, DIAS, PUERTA_CATEDRAL } from './cofradias.ts';
 import { ejecutarSiPrincipal, RUTAS } from './comun.ts';
 import { distancia, interpolar, type Punto } from './geo.ts';
 import { construirGrafo, type Grafo, leerGrafo } from './grafo.ts';
@@ -21,6 +21,8 @@ export type Recorrido = {
   minutoSalida: number;
   minutoEntrada: number;
   kmhFuera: number;
+  kmhIda: number;
+  kmhVuelta: number;
   kmhCarrera: number;
 };
 
@@ -132,7 +134,8 @@ function elegirParadas(red: Red, c: Cofradia, carrera: number[], sede: number): 
   return mejor;
 }
 
-export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[]): Recorrido {
+/** Walks and times one route; `entrada`, when given, is the minute at which it enters the official course. */
+export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[], entrada?: number): Recorrido {
   const sede = nodoCercano(red, c.sedeEn[0], c.sedeEn[1]);
   const usadas = new Map<number, number>();
   const [paradasIda, paradasVuelta] = elegirParadas(red, c, carrera, sede);
@@ -170,11 +173,12 @@ export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[]): Recor
   const fuera = total - (b - a);
   const tFuera = duracion - tCarrera;
   const intervalosFuera = e - Math.max(0, k - 1);
-  let nIda = k > 0 ? Math.round((intervalosFuera * a) / fuera) : intervalosFuera;
-  if (k > 0) nIda = Math.max(a > 0 ? 1 : 1, Math.min(intervalosFuera - 1, nIda));
-  const nVuelta = intervalosFuera - nIda;
-  const tIda = k > 0 ? (tFuera * a) / fuera : tFuera;
+  const tIda = k === 0 ? tFuera : entrada !== undefined ? entrada - t0 : (tFuera * a) / fuera;
   const tVuelta = tFuera - tIda;
+  // Points are shared out by time, so that every step outside the course lasts about as long.
+  let nIda = k > 0 ? Math.round((intervalosFuera * tIda) / tFuera) : intervalosFuera;
+  if (k > 0) nIda = Math.max(1, Math.min(intervalosFuera - 1, nIda));
+  const nVuelta = intervalosFuera - nIda;
   // Distance walked and minute reached at each point index.
   const marcas: { d: number; t: number; oficial: boolean }[] = [];
   for (let j = 0; j <= nIda; j++) marcas.push({ d: (a * j) / nIda, t: t0 + (tIda * j) / nIda, oficial: false });
@@ -229,14 +233,48 @@ export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[]): Recor
     minutoSalida: t0,
     minutoEntrada: t0 + duracion,
     kmhFuera: (fuera / 1000 / tFuera) * 60,
+    kmhIda: k > 0 && tIda > 0 ? (a / 1000 / tIda) * 60 : (fuera / 1000 / tFuera) * 60,
+    kmhVuelta: k > 0 ? ((total - b) / 1000 / tVuelta) * 60 : 0,
     kmhCarrera: k > 0 ? ((b - a) / 1000 / tCarrera) * 60 : 0,
   };
+}
+
+// Least time between two brotherhoods of a day entering the course, and the paces allowed outside it.
+const HUECO = 15;
+const KMH_MAXIMA = 2.2;
+const KMH_MINIMA = 0.8;
+
+// Earliest and latest entry into the course that keep both legs outside it within the allowed paces.
+function margenEntrada(r: Recorrido): [number, number] {
+  const a = r.entradaCarrera!.metros / 1000;
+  const vuelta = (r.metros - r.salidaCarrera!.metros) / 1000;
+  const tCarrera = r.salidaCarrera!.minuto - r.entradaCarrera!.minuto;
+  const lenta = Math.max(KMH_MINIMA, 1.15 * r.kmhCarrera);
+  const fin = r.minutoEntrada - tCarrera;
+  const desde = Math.max(r.minutoSalida + (a / KMH_MAXIMA) * 60, fin - (vuelta / lenta) * 60);
+  const hasta = Math.min(r.minutoSalida + (a / lenta) * 60, fin - (vuelta / KMH_MAXIMA) * 60);
+  return desde <= hasta ? [desde, hasta] : [r.entradaCarrera!.minuto, r.entradaCarrera!.minuto];
 }
 
 export function trazarTodos(grafo: Grafo): Recorrido[] {
   const red = prepararRed(grafo);
   const carrera = carreraOficial(red);
-  return COFRADIAS.map((c) => trazarRecorrido(red, c, carrera));
+  const naturales = COFRADIAS.map((c) => trazarRecorrido(red, c, carrera));
+  // Brotherhoods of one day enter the course one after another, as far as their timetables allow.
+  const entradas = new Map<number, number>();
+  for (const dia of DIAS) {
+    const orden = naturales
+      .filter((r) => dia.includes(r.n) && r.entradaCarrera)
+      .sort((x, y) => x.entradaCarrera!.minuto - y.entradaCarrera!.minuto || x.n - y.n);
+    let previa = Number.NEGATIVE_INFINITY;
+    for (const r of orden) {
+      const [desde, hasta] = margenEntrada(r);
+      const t = Math.min(Math.max(r.entradaCarrera!.minuto, previa + HUECO, desde), hasta);
+      entradas.set(r.n, t);
+      previa = t;
+    }
+  }
+  return COFRADIAS.map((c) => trazarRecorrido(red, c, carrera, entradas.get(c.n)));
 }
 
 export function leerRecorridos(): Recorrido[] {
@@ -254,7 +292,8 @@ export async function construir(): Promise<void> {
   for (const r of todos)
     console.log(
       `  cofradía ${String(r.n).padStart(2)}: ${String(r.puntos.length).padStart(3)} puntos, ${(r.metros / 1000).toFixed(2)} km,` +
-        ` ${r.kmhFuera.toFixed(2)} km/h fuera, ${r.kmhCarrera.toFixed(2)} km/h en carrera`,
+        ` ${r.kmhIda.toFixed(2)} km/h a la ida, ${r.kmhVuelta.toFixed(2)} a la vuelta, ${r.kmhCarrera.toFixed(2)} en carrera` +
+        (r.entradaCarrera ? `, entra a las ${hora(r.entradaCarrera.minuto)}` : ''),
     );
   writeFileSync(RUTAS.recorridos, `${JSON.stringify(todos, null, 1)}\n`);
   console.log(`  recorridos -> ${RUTAS.recorridos}`);
