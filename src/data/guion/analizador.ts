@@ -488,23 +488,23 @@ class Analizador {
     return asignacion;
   }
 
-  // Moves every long text out of the source into one string of texts alone, so that the tables keep
-  // alive only the characters they answer with, not the whole text with its statements and comments.
+  // Moves every long text out of the source into one string of texts alone, so that the tables keep alive
+  // only the characters they answer with, not the whole text with its statements and comments. A text
+  // holds no line end, so one join and one split make all the copies natively.
   private reubicar(): void {
-    if (this.vistas.length === 0) return;
-    const partes: string[] = new Array(this.vistas.length * 2);
-    for (let k = 0; k < this.vistas.length; k++) {
-      const a = this.vistas[k] as AsignacionLibre;
+    const vistas = this.vistas;
+    if (vistas.length === 0) return;
+    const partes: string[] = new Array(vistas.length * 2);
+    for (let k = 0; k < vistas.length; k++) {
+      const a = vistas[k] as AsignacionLibre;
       partes[2 * k] = a.campo;
       partes[2 * k + 1] = a.valor;
     }
-    const todos = partes.join('');
-    let desde = 0;
-    for (const a of this.vistas) {
-      if (a.campo.length >= LARGO_VISTA) a.campo = todos.slice(desde, desde + a.campo.length);
-      desde += a.campo.length;
-      if (a.valor.length >= LARGO_VISTA) a.valor = todos.slice(desde, desde + a.valor.length);
-      desde += a.valor.length;
+    const copias = partes.join('\n').split('\n');
+    for (let k = 0; k < vistas.length; k++) {
+      const a = vistas[k] as AsignacionLibre;
+      a.campo = copias[2 * k] as string;
+      a.valor = copias[2 * k + 1] as string;
     }
   }
 
