@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { COFRADIAS, type Cofradia, DIAS } from './cofradias.ts';
 import { ejecutarSiPrincipal, RUTAS } from './comun.ts';
+import { distancia } from './geo.ts';
 import { BORRADOR_7, hora, leerRecorridos, type Recorrido, type Tramo } from './recorridos.ts';
 import { BANDAS, COLABORADOR, COLABORADORES_ANTERIORES, ENCUENTRO, ESTRENOS, textoBanda } from './textos.ts';
 
@@ -58,6 +59,13 @@ const PUNTOS_INTERES: Record<number, number> = {
   24: 2,
 };
 
+// Longer departure notes of the few lists that carry one.
+const DETALLE_SALIDA: Record<number, string> = {
+  6: 'Los pasos salen por la puerta principal del templo',
+  17: 'Salida del cortejo de la Virgen; el del Señor sale antes por la puerta lateral',
+  24: 'Salida tras la misa de Pascua de Resurrección',
+};
+
 const SANGRIA = '&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;';
 const T = '\t';
 
@@ -90,7 +98,12 @@ function zonasDe(c: Cofradia, r: Recorrido): Zona[] {
   if (primeraOficial < 0) candidatos.push(Math.floor(ultimo * 0.4), Math.floor(ultimo * 0.7));
   const elegidos = candidatos.slice(0, c.zonas);
   if (elegidos.length === 1 && c.zonas === 2) elegidos.push(Math.floor((elegidos[0]! + ultimo) / 2));
-  return elegidos.map((i) => {
+  // Saetas are sung on the way, not at the church door, even where a route passes its church again.
+  const lejos = (i: number): number => {
+    while (i < ultimo && distancia(r.puntos[i]!, r.sede) < 40) i++;
+    return i;
+  };
+  return elegidos.map(lejos).map((i) => {
     const p = r.puntos[i]!;
     const metros = metrosDePunto(r, i);
     const t = tramoEn(r, metros);
@@ -156,7 +169,8 @@ export function callejero(d: Datos): string[] {
   const { c, r, zonas } = d;
   const total = LINEAS_CALLEJERO[c.n]!;
   const variante = (m: number, n: number): string => (n === 19 ? `(${hh(m)}h)` : `(${hh(m)} h)`);
-  const salida = `<b>${variante(r.minutoSalida, c.n)} ${c.sede}</b>`;
+  const detalle = DETALLE_SALIDA[c.n] ? `<br>${DETALLE_SALIDA[c.n]}` : '';
+  const salida = `<b>${variante(r.minutoSalida, c.n)} ${c.sede}${detalle}</b>`;
   const retorno = `<b>(${hh(r.minutoEntrada)} ${c.n === 10 ? 'h aproxi.' : 'h aprox.'}) ${c.sede}</b>`;
   const a = r.entradaCarrera?.metros ?? Number.POSITIVE_INFINITY;
   const b = r.salidaCarrera?.metros ?? Number.POSITIVE_INFINITY;
@@ -234,21 +248,31 @@ export function puntosInteres(d: Datos): string[] {
   const { c, r, zonas } = d;
   const n = PUNTOS_INTERES[c.n]!;
   if ([3, 10, 20].includes(c.n)) return ['Sin confirmar'];
-  const lista: string[] = [`Salida de la ${c.sede} a las ${hh(r.minutoSalida)} h`];
+  const salida = `Salida de la ${c.sede} a las ${hh(r.minutoSalida)} h`;
+  const recogida = `Recogida en la ${c.sede} hacia las ${hh(r.minutoEntrada)} h`;
+  // The moments between departure and return, most notable first; the list shows them in walking order.
+  const momentos: { minuto: number; texto: string }[] = [];
+  if (c.n === ENCUENTRO.cofradia)
+    momentos.push({ minuto: ENCUENTRO.minuto, texto: `Encuentro de los dos cortejos a las ${hh(ENCUENTRO.minuto)} h` });
   if (r.entradaCarrera)
-    lista.push(`Entrada en Carrera Oficial, Plaza de San Sebastián, a las ${hh(r.entradaCarrera.minuto)} h`);
-  if (r.puertaCatedral) lista.push(`Cruz de Guía ante la puerta de la Catedral a las ${hh(r.puertaCatedral.minuto)} h`);
-  for (const z of zonas) lista.push(`Saetas en ${z.calle} a las ${hh(z.minuto)} h`);
-  if (c.n === ENCUENTRO.cofradia) lista.splice(1, 0, `Encuentro de los dos cortejos a las ${hh(ENCUENTRO.minuto)} h`);
-  lista.push(`Recogida en la ${c.sede} hacia las ${hh(r.minutoEntrada)} h`);
+    momentos.push({
+      minuto: r.entradaCarrera.minuto,
+      texto: `Entrada en Carrera Oficial, Plaza de San Sebastián, a las ${hh(r.entradaCarrera.minuto)} h`,
+    });
+  if (r.puertaCatedral)
+    momentos.push({
+      minuto: r.puertaCatedral.minuto,
+      texto: `Cruz de Guía ante la puerta de la Catedral a las ${hh(r.puertaCatedral.minuto)} h`,
+    });
+  for (const z of zonas) momentos.push({ minuto: z.minuto, texto: `Saetas en ${z.calle} a las ${hh(z.minuto)} h` });
   const grandes = calles(r.tramos.filter((t) => !t.oficial)).sort((p, q) => q.metros - p.metros || p.desde - q.desde);
   for (const g of grandes) {
-    if (lista.length >= n) break;
-    lista.splice(lista.length - 1, 0, `Paso por ${g.calle} hacia las ${hh(minutoDeMetros(r, g.desde))} h`);
+    const minuto = minutoDeMetros(r, g.desde);
+    momentos.push({ minuto, texto: `Paso por ${g.calle} hacia las ${hh(minuto)} h` });
   }
-  // Keep the departure first and the return last when the list is cut.
-  if (lista.length > n) return n === 1 ? [lista[0]!] : [...lista.slice(0, n - 1), lista[lista.length - 1]!];
-  return lista;
+  if (n === 1) return [salida];
+  const elegidos = momentos.slice(0, n - 2).sort((p, q) => p.minuto - q.minuto);
+  return [salida, ...elegidos.map((m) => m.texto), recogida];
 }
 
 function minutoDeMetros(r: Recorrido, m: number): number {

@@ -204,6 +204,10 @@ function rotulos(rasgos: Rasgo[], z: number, px: (lon: number, lat: number) => [
     .map((c) => ({ ...c, largo: longitud(c.pts) }))
     .sort((a, b) => b.peso - a.peso || b.largo - a.largo || (a.nombre < b.nombre ? -1 : 1));
   const elementos: Elemento[] = [];
+  // Both carriageways of an avenue carry the same name: one label of a name per stretch is enough.
+  const colocados = new Map<string, [number, number][]>();
+  const repetido = (nombre: string, [x, y]: [number, number]): boolean =>
+    (colocados.get(nombre) ?? []).some(([u, v]) => Math.hypot(u - x, v - y) < (z >= 17 ? 260 : 200));
   for (const c of todas) {
     const w = anchoTexto(c.nombre, tam) + 6;
     if (c.largo < w) continue;
@@ -218,8 +222,10 @@ function rotulos(rasgos: Rasgo[], z: number, px: (lon: number, lat: number) => [
         const muestras = tramo(c.pts, m - w / 2, m + w / 2);
         const densas: [number, number][] = [];
         for (let d = 0; d <= w; d += tam / 2) densas.push(tramo(muestras, d, d)[0] ?? muestras[0]!);
-        if (!libre(densas)) continue;
+        const medio = densas[Math.floor(densas.length / 2)]!;
+        if (!libre(densas) || repetido(c.nombre, medio)) continue;
         ocupar(densas);
+        colocados.set(c.nombre, [...(colocados.get(c.nombre) ?? []), medio]);
         if (sub[sub.length - 1]![0] < sub[0]![0]) sub = [...sub].reverse();
         const id = `r${elementos.length}`;
         elementos.push({
