@@ -13,7 +13,7 @@ const CIELOS: Record<Hora, readonly [string, string, string]> = {
 /** Gradients and filters the scenery needs; put once in the document's defs. */
 export function defsDecorado(hora: Hora): string {
   const [a, b, c] = CIELOS[hora];
-  return `<linearGradient id="cielo" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="0.6" stop-color="${b}"/><stop offset="1" stop-color="${c}"/></linearGradient><radialGradient id="luna"><stop offset="0" stop-color="#fff8e0" stop-opacity="0.55"/><stop offset="0.3" stop-color="#f0d9a8" stop-opacity="0.18"/><stop offset="1" stop-color="#f0d9a8" stop-opacity="0"/></radialGradient><linearGradient id="suelo" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2236"/><stop offset="1" stop-color="#120818"/></linearGradient><linearGradient id="oroP" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${P.oroClaro}"/><stop offset="0.5" stop-color="${P.oro}"/><stop offset="1" stop-color="#7a5516"/></linearGradient><linearGradient id="puerta" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffdf9a"/><stop offset="1" stop-color="#f08a3a"/></linearGradient><filter id="difuso" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="14"/></filter><filter id="suave" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="2.5"/></filter>`;
+  return `<linearGradient id="cielo" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="0.6" stop-color="${b}"/><stop offset="1" stop-color="${c}"/></linearGradient><radialGradient id="luna"><stop offset="0" stop-color="#fff8e0" stop-opacity="0.55"/><stop offset="0.3" stop-color="#f0d9a8" stop-opacity="0.18"/><stop offset="1" stop-color="#f0d9a8" stop-opacity="0"/></radialGradient><linearGradient id="suelo" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a2236"/><stop offset="1" stop-color="#120818"/></linearGradient><linearGradient id="oroP" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${P.oroClaro}"/><stop offset="0.5" stop-color="${P.oro}"/><stop offset="1" stop-color="#7a5516"/></linearGradient><linearGradient id="puerta" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffdf9a"/><stop offset="1" stop-color="#f08a3a"/></linearGradient><linearGradient id="murallaLuz" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#e0a05a"/><stop offset="1" stop-color="#7a4a4a"/></linearGradient><linearGradient id="calor" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ff9a4a" stop-opacity="0.2"/><stop offset="0.55" stop-color="#ff9a4a" stop-opacity="0"/></linearGradient><filter id="difuso" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="14"/></filter><filter id="suave" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="2.5"/></filter>`;
 }
 
 export function cielo(semilla: string, hora: Hora, luna?: { x: number; y: number; radio?: number }): string {
@@ -34,16 +34,17 @@ export function cielo(semilla: string, hora: Hora, luna?: { x: number; y: number
 }
 
 /** The hill with the old fortress walls and towers, as a far silhouette. */
-export function alcazaba(x: number, y: number, e: number, color: string): string {
+export function alcazaba(x: number, y: number, e: number, color: string, lit = false): string {
   const cerro = `M-260 90Q-200 20 -120 10Q-40 -10 40 0Q140 8 260 90Z`;
   const muro = `M-170 22V-8H-160V-14H-150V-8H-120V-26H-108V-34H-96V-26H-86V-10H-40V-18H-30V-10H10V-40H18V-48H30V-40H38V-2H80V-12H90V-4H130V-20H140V-28H152V-20H160V40Z`;
-  return `<g transform="translate(${x} ${y}) scale(${e})"><path d="${cerro}" fill="${color}"/><path d="${muro}" fill="${color}"/></g>`;
+  const piedra = lit ? 'url(#murallaLuz)' : color;
+  return `<g transform="translate(${x} ${y}) scale(${e})"><path d="${cerro}" fill="${color}"/><path d="${muro}" fill="${piedra}"/></g>`;
 }
 
 /** The fortress-like cathedral with its square towers. */
-export function catedral(x: number, y: number, e: number, color: string): string {
+export function catedral(x: number, y: number, e: number, color: string, lit = false): string {
   const d = `M-120 0V-70H-100V-110H-96V-118H-84V-110H-80V-70H-40V-90L0 -112L40 -90V-70H80V-130H86V-140H104V-130H110V-70H120V0Z`;
-  return `<g transform="translate(${x} ${y}) scale(${e})"><path d="${d}" fill="${color}"/><rect x="89" y="-124" width="5" height="12" fill="#f3c46a" opacity="0.7"/><rect x="99" y="-124" width="5" height="12" fill="#f3c46a" opacity="0.7"/></g>`;
+  return `<g transform="translate(${x} ${y}) scale(${e})"><path d="${d}" fill="${lit ? 'url(#murallaLuz)' : color}"/><rect x="89" y="-124" width="5" height="12" fill="#f3c46a" opacity="0.7"/><rect x="99" y="-124" width="5" height="12" fill="#f3c46a" opacity="0.7"/></g>`;
 }
 
 /** A row of low rooftops and lit windows between x0 and x1, resting on y. */

@@ -88,15 +88,17 @@ const EMBLEMAS: Record<Emblema, Dibujo> = {
     return hoja(-22) + hoja(22);
   },
   alas: (c, s) => {
+    // Two wings spread upwards from the shoulders, under a halo.
     const ala = (e: number) => {
       let d = '';
-      for (let i = 0; i < 5; i++) {
-        const y = -16 + i * 9;
-        d += `<path d="M${e * 4} ${y}Q${e * (20 + i * 3)} ${y - 14} ${e * (38 - i * 4)} ${y - 4 + i * 2}Q${e * (22 + i * 2)} ${y + 4} ${e * 4} ${y + 7}Z" fill="${c}" ${trazo(s, 1.3)}/>`;
+      for (let i = 0; i < 6; i++) {
+        const g = e * (18 + i * 14);
+        const largo = 40 - i * 3;
+        d += `<ellipse cx="${r(e * 4)}" cy="${r(-largo / 2)}" rx="5" ry="${r(largo / 2)}" fill="${c}" ${trazo(s, 1.2)} transform="rotate(${r(g)} ${r(e * 4)} 6)"/>`;
       }
       return d;
     };
-    return `${ala(-1)}${ala(1)}<circle cx="0" cy="-24" r="8" fill="none" ${trazo(s, 5)}/><circle cx="0" cy="-24" r="8" fill="none" ${trazo(c, 2.5)}/><path d="M-5 -8H5L7 32H-7Z" fill="${c}" ${trazo(s, 1.5)}/>`;
+    return `${ala(-1)}${ala(1)}<path d="M-7 2H7L10 34H-10Z" fill="${c}" ${trazo(s, 1.5)}/><circle cx="0" cy="-6" r="8" fill="${c}" ${trazo(s, 1.5)}/><ellipse cx="0" cy="-22" rx="11" ry="4" fill="none" ${trazo(s, 4.5)}/><ellipse cx="0" cy="-22" rx="11" ry="4" fill="none" ${trazo(c, 2.2)}/>`;
   },
   estrella: (c, s) => `${estrella(0, 0, 8, 36, 15, c, s)}<circle cx="0" cy="0" r="7" fill="${s}"/>`,
   caliz: (c, s) =>

@@ -43,7 +43,7 @@ function datosPaso(c: DibujoCofradia, f: Figura): Paso {
 /** Screen projection of the street: x across (m), y up from the ground (m), z ahead (m). */
 const VX = 400;
 const VY = 290;
-const FOCO = 230;
+const FOCO = 420;
 const OJO = 1.6;
 const px = (x: number, z: number) => VX + (x * FOCO) / z;
 const py = (y: number, z: number) => VY + ((OJO - y) * FOCO) / z;
@@ -90,9 +90,9 @@ function calle(c: DibujoCofradia, figura: Figura, semilla: string): string {
   s += pared(semilla, -1, c.iglesia.muro) + pared(semilla, 1, '#d9c4a2');
   const cosas: { z: number; svg: string }[] = [];
   s += '<rect width="800" height="600" fill="url(#sombraCalle)"/>';
-  const zPaso = 12;
-  cosas.push({ z: zPaso, svg: paso(px(0, zPaso), py(0, zPaso), (2.9 * FOCO) / zPaso / 400, datosPaso(c, figura)) });
-  for (let z = zPaso - 2; z >= 2.1; z -= 1.3) {
+  const zPaso = 13;
+  cosas.push({ z: zPaso, svg: paso(px(0, zPaso), py(0, zPaso), (3.6 * FOCO) / zPaso / 400, datosPaso(c, figura)) });
+  for (let z = zPaso - 2; z >= 3.2; z -= 1.1) {
     for (const lado of [-1, 1]) {
       const alto = (1.95 * FOCO) / z;
       cosas.push({
@@ -165,8 +165,8 @@ function escenaNazarenos(c: DibujoCofradia, semilla: string): string {
 }
 
 function escenaCiudad(c: DibujoCofradia, semilla: string): string {
-  let s = alcazaba(190, 330, 1.2, '#2a1238');
-  s += catedral(560, 380, 1.1, '#2a1238');
+  let s = alcazaba(190, 330, 1.25, '#2a1238', true);
+  s += catedral(560, 392, 1.25, '#2a1238', true);
   s += tejados(semilla, -10, 810, 430, 70, '#1c0c26');
   s += '<rect x="0" y="430" width="800" height="170" fill="#140a1c"/>';
   s += tejados(`${semilla}2`, -10, 810, 520, 80, '#10071a');
@@ -179,9 +179,9 @@ function escenaCiudad(c: DibujoCofradia, semilla: string): string {
       const t = i / 39;
       const x = 60 + t * 680;
       const y = y0 + Math.sin(t * 6 + k * 2 + rnd()) * 12;
-      s += `<circle cx="${r(x)}" cy="${r(y)}" r="${r(1.6 + k * 0.5)}" fill="${P.llama}" opacity="0.9"/>`;
+      s += `<circle cx="${r(x)}" cy="${r(y)}" r="${r(2 + k * 0.7)}" fill="${P.llama}"/>`;
     }
-    s += resplandor(200 + k * 200, y0, 60, 0.6);
+    for (let j = 0; j < 4; j++) s += resplandor(120 + j * 180 + k * 30, y0, 50 + k * 10, 0.7);
   }
   s += gentio(semilla, -20, 830, 600, 0.9);
   return `${s}${resplandor(400, 470, 90, 0.3)}<text x="0" y="0" fill="${c.habito.cingulo}" opacity="0"> </text>`;
@@ -278,6 +278,6 @@ export function cuerpoEscena(e: Escena): string {
       s += escenaMar(c, semilla, lunaX);
       break;
   }
-  // A faint vignette draws the eye to the candlelit middle.
-  return `${s}<rect width="800" height="600" fill="url(#vineta)"/><defs><radialGradient id="vineta" cx="0.5" cy="0.5" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.5"/></radialGradient></defs>`;
+  // Warm candlelight from below, and a faint vignette that draws the eye to the middle.
+  return `${s}<rect width="800" height="600" fill="url(#calor)"/><rect width="800" height="600" fill="url(#vineta)"/><defs><radialGradient id="vineta" cx="0.5" cy="0.5" r="0.75"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.5"/></radialGradient></defs>`;
 }

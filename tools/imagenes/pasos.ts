@@ -54,8 +54,9 @@ function palio(manto: string, bambalina: string): string {
   }
   s += `<path d="M-34 0Q-30 -70 -70 -150Q-40 -200 0 -206Q40 -200 70 -150Q30 -70 34 0Z" fill="${manto}" stroke="${P.oro}" stroke-width="3"/>`;
   s += `<path d="M-60 -140Q0 -100 60 -140" fill="none" stroke="${P.oroClaro}" stroke-width="3"/><path d="M-52 -110Q0 -76 52 -110" fill="none" stroke="${P.oro}" stroke-width="2"/>`;
-  s += `<path d="M-26 -150Q0 -140 26 -150L20 -90Q0 -82 -20 -90Z" fill="${P.blanco}" opacity="0.9"/>`;
-  s += `<ellipse cx="0" cy="-172" rx="10" ry="12" fill="${tono(P.cera, 0.85)}"/>`;
+  // The front of her dress in cream brocade, and the white lace that frames her face.
+  s += `<path d="M-22 -140Q0 -134 22 -140L32 0H-32Z" fill="#efe3c8"/><path d="M-18 -110Q0 -104 18 -110M-22 -70Q0 -64 22 -70M-27 -30Q0 -24 27 -30" fill="none" stroke="${P.oro}" stroke-width="2.5"/>`;
+  s += `<ellipse cx="0" cy="-168" rx="19" ry="23" fill="${P.blanco}"/><ellipse cx="0" cy="-168" rx="10" ry="13" fill="#e8c6a0"/>`;
   let rayos = '';
   for (let i = 0; i < 15; i++) {
     const a = Math.PI + (Math.PI * i) / 14;

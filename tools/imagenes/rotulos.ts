@@ -90,7 +90,7 @@ export function svgBannerPatrocina(ancho: number, alto: number): string {
 }
 
 export function svgBotonPatrocina(ancho: number, alto: number): string {
-  return banda(ancho, alto, marcaPatrocinio, 'Patrocina', 'Conozca a quien lo hace posible');
+  return banda(ancho, alto, marcaPatrocinio, 'Patrocina', 'Nuestro patrocinador');
 }
 
 export function svgBotonEmergencia(ancho: number, alto: number): string {
@@ -130,13 +130,13 @@ export function svgPubli(cual: 1 | 2, ancho: number, alto: number): string {
     const s = `${defs}<g transform="translate(50 50) scale(0.55) translate(-80 -96)">${cuerpoEscudo({ ...dibujoCofradia(2), campo: [P.rojoOscuro], emblema: 'cruzGradas' })}</g>${texto(200, 44, 'AGRUPACIÓN', 30, P.morado, { ...SERIF, espaciado: 2 })}${texto(200, 78, 'de Cofradías', 26, P.rojo, { familia: 'Liberation Serif', estilo: 'italic' })}`;
     return documento(ancho, alto, s, '0 0 320 100', 'xMidYMid meet');
   }
-  const s = `${defs}<circle cx="48" cy="50" r="38" fill="${P.morado}" stroke="url(#oroP1)" stroke-width="5"/>${estrella(48, 50, 8, 26, 11, 'url(#oroP1)', P.oroOscuro, 1)}${texto(160, 46, 'PATROCINA', 26, P.morado, { ...SERIF, espaciado: 1 })}${texto(160, 78, 'Cultura y Turismo', 20, P.rojo, { familia: 'Liberation Serif', estilo: 'italic' })}`;
+  const s = `${defs}<circle cx="48" cy="50" r="38" fill="${P.morado}" stroke="url(#oroP1)" stroke-width="5"/>${estrella(48, 50, 8, 26, 11, 'url(#oroP1)', P.oroOscuro, 1)}${texto(164, 46, 'PATROCINA', 21, P.morado, { ...SERIF, espaciado: 1 })}${texto(164, 76, 'Cultura y Turismo', 16, P.rojo, { familia: 'Liberation Serif', estilo: 'italic' })}`;
   return documento(ancho, alto, s, '0 0 240 100', 'xMidYMid meet');
 }
 
 /** The maker's mark: a wordmark with a compass pin. */
 export function svgLogoTesmira(ancho: number, alto: number): string {
-  const s = `<defs>${oro('oroL')}</defs><path d="M30 54C18 40 12 32 12 24A18 18 0 0 1 48 24C48 32 42 40 30 54Z" fill="${P.rojo}" stroke="${P.morado}" stroke-width="2"/><circle cx="30" cy="23" r="8" fill="url(#oroL)"/>${texto(58, 43, 'TESMIRA', 38, P.morado, { ...SERIF, ancla: 'start', espaciado: 6 })}${texto(260, 43, 'apps', 26, P.rojo, { familia: 'Liberation Serif', estilo: 'italic', ancla: 'start' })}`;
+  const s = `<defs>${oro('oroL')}</defs><path d="M30 54C18 40 12 32 12 24A18 18 0 0 1 48 24C48 32 42 40 30 54Z" fill="${P.rojo}" stroke="${P.morado}" stroke-width="2"/><circle cx="30" cy="23" r="8" fill="url(#oroL)"/>${texto(58, 43, 'TESMIRA', 38, P.morado, { ...SERIF, ancla: 'start', espaciado: 6 })}${texto(284, 43, 'apps', 24, P.rojo, { familia: 'Liberation Serif', estilo: 'italic', ancla: 'start' })}`;
   return documento(ancho, alto, s, '0 0 360 60', 'xMidYMid meet');
 }
 
