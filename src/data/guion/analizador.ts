@@ -226,8 +226,11 @@ class Analizador {
       this.fallo(`el cuerpo debe empezar declarando el resultado («var aLista = new Array();») y hay ${this.aqui()}`);
     }
     this.blancos();
+    const inicioResultado = this.i;
     const resultado = this.nombreLibre('el nombre del resultado');
-    if (resultado === parametro) this.fallo(`el resultado no puede llamarse como el parámetro «${parametro}»`);
+    if (resultado === parametro) {
+      this.fallo(`el resultado no puede llamarse como el parámetro «${parametro}»`, inicioResultado);
+    }
     this.blancos();
     this.marca(C_IGUAL, '«=»');
     this.nuevaLista();
