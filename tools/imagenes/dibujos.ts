@@ -109,12 +109,12 @@ const EMBLEMAS_DIAS: Record<string, Emblema> = {
 };
 
 const SAETEROS: readonly R.Saetero[] = [
-  { mujer: true, fondo: '#7a2a3a', pelo: 'mono', semilla: 's1' },
-  { mujer: false, fondo: '#5a2a6e', pelo: 'corto', semilla: 's2' },
-  { mujer: true, fondo: '#8a4a2a', pelo: 'suelto', semilla: 's3' },
-  { mujer: false, fondo: '#3a2a6e', pelo: 'canoso', semilla: 's4' },
-  { mujer: true, fondo: '#6e1a3a', pelo: 'suelto', semilla: 's5' },
-  { mujer: false, fondo: '#7a3a22', pelo: 'corto', semilla: 's6' },
+  { mujer: true, fondo: '#7a2a3a', pelo: 'mono', ropa: '#7d1222', semilla: 's1' },
+  { mujer: false, fondo: '#5a2a6e', pelo: 'corto', ropa: '#0e0a12', semilla: 's2' },
+  { mujer: true, fondo: '#8a4a2a', pelo: 'suelto', ropa: '#1f3a5a', semilla: 's3' },
+  { mujer: false, fondo: '#3a2a6e', pelo: 'canoso', ropa: '#2a2630', semilla: 's4' },
+  { mujer: true, fondo: '#6e1a3a', pelo: 'mono', ropa: '#3a1656', semilla: 's5' },
+  { mujer: false, fondo: '#7a3a22', pelo: 'corto', ropa: '#1a1a22', semilla: 's6' },
 ];
 
 const COLORES_CRUZ = ['#FF6400', '#009036', '#0000FF', '#FF00FF'];

@@ -87,7 +87,7 @@ function calle(c: DibujoCofradia, figura: Figura, semilla: string): string {
   let s = suelo(VY);
   s += `<path d="M${r(px(-4.2, 1.2))} ${r(py(0, 1.2))}L${px(-4.2, 60)} ${r(py(0, 60))}L${px(4.2, 60)} ${r(py(0, 60))}L${r(px(4.2, 1.2))} ${r(py(0, 1.2))}Z" fill="#2a1626"/>`;
   s += `<ellipse cx="${VX}" cy="${VY + 30}" rx="160" ry="40" fill="#ff9f50" opacity="0.18"/><path d="M${r(px(-1.2, 2))} 600L${VX - 6} ${VY + 8}H${VX + 6}L${r(px(1.2, 2))} 600Z" fill="#ffb060" opacity="0.05"/>`;
-  s += pared(semilla, -1, c.iglesia.muro) + pared(semilla, 1, '#d9c4a2');
+  s += pared(semilla, -1, c.iglesia.muro) + pared(semilla, 1, muro(semilla));
   const cosas: { z: number; svg: string }[] = [];
   s += '<rect width="800" height="600" fill="url(#sombraCalle)"/>';
   const zPaso = 13;
@@ -112,9 +112,16 @@ function calle(c: DibujoCofradia, figura: Figura, semilla: string): string {
   return s;
 }
 
+/** House fronts of the old town: whitewash, ochre, sand and rose. */
+const MUROS = ['#e9dcc3', '#d8b98a', '#e3c27c', '#dcb3a0', '#cfa27a'];
+
+function muro(semilla: string): string {
+  return MUROS[Math.floor(azar(`muro${semilla}`)() * MUROS.length)] as string;
+}
+
 function escenaPaso(c: DibujoCofradia, figura: Figura, semilla: string): string {
   let s = fachada(`${semilla}a`, -30, 540, 230, 470, c.iglesia.muro, 0.5);
-  s += fachada(`${semilla}b`, 600, 540, 240, 440, '#dcc7a6', 0.45);
+  s += fachada(`${semilla}b`, 600, 540, 240, 440, muro(semilla), 0.45);
   s += farol(190, 250, 1.2) + farol(610, 240, 1.2);
   s += suelo(530);
   s += paso(400, 560, 0.88, datosPaso(c, figura));
@@ -151,7 +158,7 @@ export function cruzGuia(x: number, y: number, e: number, c: DibujoCofradia): st
 
 function escenaNazarenos(c: DibujoCofradia, semilla: string): string {
   let s = fachada(`${semilla}f`, -20, 470, 420, 420, c.iglesia.muro, 0.42);
-  s += fachada(`${semilla}g`, 400, 470, 430, 400, '#cdb592', 0.38);
+  s += fachada(`${semilla}g`, 400, 470, 430, 400, muro(semilla), 0.38);
   s += farol(390, 200, 1.3);
   s += suelo(460);
   for (let i = 0; i < 7; i++) {
@@ -199,7 +206,7 @@ function escenaCandeleria(c: DibujoCofradia, semilla: string): string {
 
 function escenaBalcon(c: DibujoCofradia, semilla: string): string {
   let s = fachada(`${semilla}h`, -10, 620, 420, 600, c.iglesia.muro, 0.5);
-  s += fachada(`${semilla}k`, 410, 560, 400, 520, '#d6c09c', 0.4);
+  s += fachada(`${semilla}k`, 410, 560, 400, 520, muro(semilla), 0.4);
   s += paso(600, 720, 0.8, datosPaso(c, c.pasos[c.pasos.length - 1] ?? 'palio'));
   // The singer at her balcony, one hand raised, the saeta in the air.
   s += `<rect x="60" y="170" width="190" height="230" fill="#f0b458" opacity="0.85"/><g transform="translate(150 400)"><path d="M-40 0Q-44 -110 -14 -150Q0 -160 14 -150Q44 -110 40 0Z" fill="#15081c"/><circle cx="0" cy="-172" r="20" fill="#15081c"/><path d="M-10 -192Q0 -214 22 -196Q14 -186 6 -190Z" fill="#15081c"/><path d="M16 -140Q40 -150 56 -196" stroke="#15081c" stroke-width="12" stroke-linecap="round" fill="none"/><path d="M-18 -136Q-6 -118 8 -120" stroke="#15081c" stroke-width="11" stroke-linecap="round" fill="none"/></g>`;

@@ -173,6 +173,8 @@ export interface Saetero {
   /** Warm backdrop colour of the portrait. */
   readonly fondo: string;
   readonly pelo: 'mono' | 'suelto' | 'corto' | 'canoso';
+  /** Colour of the shawl or the jacket. */
+  readonly ropa: string;
   readonly semilla: string;
 }
 
@@ -180,16 +182,18 @@ export interface Saetero {
 export function svgSaetero(sa: Saetero, ancho: number, alto: number): string {
   const rnd = azar(sa.semilla);
   const inclina = -6 + rnd() * 8;
-  const perfil = sa.mujer
-    ? 'M150 380V330Q100 320 92 290Q112 268 128 262L132 240Q118 236 118 226L124 218Q114 212 118 204L126 196Q120 184 122 174Q116 168 122 162Q120 130 146 112Q176 96 204 112Q232 132 230 176Q228 216 214 240L226 280Q260 292 290 330V380Z'
-    : 'M150 380V330Q96 320 86 290Q106 266 124 260L130 238Q116 232 116 222L122 214Q112 208 116 200L124 190Q118 180 120 168Q114 162 120 156Q118 124 146 108Q178 92 208 110Q236 130 234 176Q232 220 216 244L228 282Q264 294 294 330V380Z';
+  // A head in profile facing the candle, mouth open on the song.
+  const perfil =
+    'M200 92C150 84 120 108 118 148L109 172L120 179L116 188L128 195L118 203L124 214C130 229 148 237 165 235L168 264L226 262L226 228C252 200 258 118 200 92Z';
   const pelos: Record<Saetero['pelo'], string> = {
-    mono: '<path d="M140 120Q160 92 204 104Q240 124 236 176Q232 150 214 136Q186 126 150 134Z" fill="#0a0408"/><circle cx="238" cy="150" r="30" fill="#0a0408"/><path d="M232 120Q250 100 262 130" stroke="#d9a83e" stroke-width="4" fill="none"/>',
-    suelto:
-      '<path d="M136 126Q156 88 206 100Q246 120 244 190Q248 250 264 290Q230 280 222 240Q232 190 214 140Q184 128 146 136Z" fill="#0a0408"/>',
-    corto: '<path d="M138 122Q156 92 204 102Q238 118 236 160Q226 138 208 132Q180 124 148 130Z" fill="#0a0408"/>',
-    canoso: '<path d="M138 124Q156 94 204 104Q238 120 236 160Q226 140 208 134Q180 126 148 132Z" fill="#8c8290"/>',
+    mono: `<path d="M124 130C130 96 170 80 206 92C244 108 252 160 232 204C226 170 214 140 188 126C166 118 142 120 124 130Z" fill="#2b1622"/><circle cx="240" cy="132" r="27" fill="#2b1622"/><path d="M222 108Q246 92 266 118" stroke="${P.oro}" stroke-width="4" fill="none"/>`,
+    suelto: `<path d="M122 132C128 96 170 80 208 92C248 110 254 170 240 214C244 246 256 262 270 280C236 280 222 256 224 226C226 178 212 140 186 126C164 118 140 120 122 132Z" fill="#2b1622"/>`,
+    corto: `<path d="M124 128C130 98 168 84 206 94C238 106 248 140 240 172C232 150 214 132 190 124C168 118 144 120 124 128Z" fill="#2b1622"/>`,
+    canoso: `<path d="M124 128C130 98 168 84 206 94C238 106 248 140 240 172C232 150 214 132 190 124C168 118 144 120 124 128Z" fill="#8c8290"/>`,
   };
-  const s = `<defs><radialGradient id="fondoR" cx="0.35" cy="0.4" r="0.8"><stop offset="0" stop-color="${sa.fondo}"/><stop offset="1" stop-color="${P.noche0}"/></radialGradient>${defsFiguras()}</defs><rect width="300" height="380" fill="url(#fondoR)"/>${resplandor(70, 120, 150, 0.9)}${cirio(70, 380, 200, 10)}<g transform="rotate(${r(inclina)} 180 240)"><path d="${perfil}" fill="#150a14"/>${pelos[sa.pelo]}<path d="${perfil}" fill="none" stroke="${P.oroClaro}" stroke-width="2" stroke-opacity="0.55"/></g>${sa.mujer ? `<path d="M120 380Q150 330 200 340Q250 330 290 380Z" fill="${P.rojoOscuro}"/>` : `<path d="M110 380Q150 330 200 336Q250 330 294 380Z" fill="#0e0a12"/><path d="M186 338L200 380L214 338Z" fill="#efe7da"/>`}<rect x="6" y="6" width="288" height="368" fill="none" stroke="${P.oro}" stroke-width="2" opacity="0.6"/>`;
+  const ropa = sa.mujer
+    ? `<path d="M50 380C62 304 118 274 168 264L226 260C264 274 294 304 304 350V380Z" fill="${sa.ropa}"/><path d="M60 372C90 340 130 326 170 322C210 326 250 340 290 372" fill="none" stroke="${P.oro}" stroke-width="2" stroke-dasharray="2 5"/>`
+    : `<path d="M50 380C62 304 118 274 168 264L226 260C264 274 294 304 304 350V380Z" fill="${sa.ropa}"/><path d="M168 264L190 318L212 262Z" fill="#efe7da"/><path d="M186 300L190 318L194 300L190 290Z" fill="#150a14"/>`;
+  const s = `<defs><radialGradient id="fondoR" cx="0.35" cy="0.4" r="0.8"><stop offset="0" stop-color="${sa.fondo}"/><stop offset="1" stop-color="${P.noche0}"/></radialGradient>${defsFiguras()}</defs><rect width="300" height="380" fill="url(#fondoR)"/>${resplandor(70, 120, 150, 0.9)}${cirio(70, 380, 200, 10)}<g transform="rotate(${r(inclina)} 180 240)"><path d="${perfil}" fill="#150a14"/><path d="${perfil}" fill="none" stroke="${P.oroClaro}" stroke-width="2.2" stroke-opacity="0.6"/>${pelos[sa.pelo]}</g>${ropa}<rect x="6" y="6" width="288" height="368" fill="none" stroke="${P.oro}" stroke-width="2" opacity="0.6"/>`;
   return documento(ancho, alto, s, '0 0 300 380');
 }

@@ -32,6 +32,8 @@ export function iglesia(cx: number, y: number, w: number, ig: Iglesia): string {
   if (ig.torre === 'derecha') s += torre(x + w * 0.81, y, w * 0.24, h * 1.1, ig.muro);
   // Main front: the wall, a pediment and a cornice.
   s += `<rect x="${r(x + w * 0.12)}" y="${r(y - h)}" width="${r(w * 0.76)}" height="${r(h)}" fill="${m}"/>`;
+  // Floodlight from the foot of the wall, fading towards the cornice.
+  s += `<rect x="${r(x + w * 0.12)}" y="${r(y - h)}" width="${r(w * 0.76)}" height="${r(h)}" fill="url(#foco)"/>`;
   s += `<path d="M${r(x + w * 0.1)} ${r(y - h)}L${r(cx)} ${r(y - h - w * 0.16)}L${r(x + w * 0.9)} ${r(y - h)}Z" fill="${tono(ig.muro, 0.62)}"/><path d="M${r(x + w * 0.08)} ${r(y - h)}H${r(x + w * 0.92)}V${r(y - h + 10)}H${r(x + w * 0.08)}Z" fill="${tono(ig.muro, 0.85)}"/>`;
   if (ig.torre === 'espadana') {
     const ew = w * 0.3;
@@ -55,10 +57,11 @@ export function iglesia(cx: number, y: number, w: number, ig: Iglesia): string {
   s += `<path d="M${r(cx - pw / 2 - 10)} ${r(y)}V${r(y - ph)}A${r(pw / 2 + 10)} ${r(pw / 2 + 10)} 0 0 1 ${r(cx + pw / 2 + 10)} ${r(y - ph)}V${r(y)}Z" fill="${tono(ig.muro, 0.92)}"/>`;
   s += `<path d="M${r(cx - pw / 2)} ${r(y)}V${r(y - ph)}A${r(pw / 2)} ${r(pw / 2)} 0 0 1 ${r(cx + pw / 2)} ${r(y - ph)}V${r(y)}Z" fill="url(#puerta)"/>`;
   s += `<path d="M${r(cx - pw / 2)} ${r(y)}V${r(y - ph)}L${r(cx - pw / 2 - pw * 0.28)} ${r(y - ph + 10)}V${r(y)}Z" fill="#3b1e14"/><path d="M${r(cx + pw / 2)} ${r(y)}V${r(y - ph)}L${r(cx + pw / 2 + pw * 0.28)} ${r(y - ph + 10)}V${r(y)}Z" fill="#3b1e14"/>`;
+  s += `<rect x="${r(cx - pw * 0.9)}" y="${r(y - 8)}" width="${r(pw * 1.8)}" height="8" fill="${tono(ig.muro, 0.8)}"/><rect x="${r(cx - pw * 0.7)}" y="${r(y - 15)}" width="${r(pw * 1.4)}" height="7" fill="${tono(ig.muro, 0.9)}"/>`;
   s += `<ellipse cx="${r(cx)}" cy="${r(y + 6)}" rx="${r(w * 0.38)}" ry="${r(w * 0.06)}" fill="#ffb866" opacity="0.35"/>`;
   return s;
 }
 
 export function defsTemplos(): string {
-  return `<linearGradient id="foco" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ffb35a" stop-opacity="0.55"/><stop offset="0.6" stop-color="#ff9a4a" stop-opacity="0.08"/><stop offset="1" stop-color="#ff9a4a" stop-opacity="0"/></linearGradient>`;
+  return `<linearGradient id="foco" x1="0" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#ffb35a" stop-opacity="0.45"/><stop offset="0.7" stop-color="#ff9a4a" stop-opacity="0.06"/><stop offset="1" stop-color="#ff9a4a" stop-opacity="0"/></linearGradient>`;
 }
