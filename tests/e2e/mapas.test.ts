@@ -17,7 +17,7 @@ afterAll(async () => {
   await servicios?.cerrar();
 });
 
-type Banco = Record<string, (...a: unknown[]) => unknown> & { estado: { bPosicionReal: boolean } };
+type Banco = Record<string, (...a: unknown[]) => unknown> & { estado: { bPosicionReal: boolean; dLatitud: number } };
 
 async function abrirBanco(tamano = { width: 390, height: 844 }) {
   const sesion = await abrirSesion(navegador, tamano);
