@@ -7,13 +7,13 @@ const TITULO = (nombre: string) => `<p><b><big><span style="color:#196ec9">${nom
 // Record texts split at every comma: the pieces below must hold none.
 // The town hall, on Plaza de la Constitución (building centroid of the street map).
 const AYUNTAMIENTO =
-  `36.8401770, -2.4673695, AYUNTAMIENTO,${TITULO('Ayuntamiento de Almería')},<p><b>Área de Cultura</b></p>,` +
+  `36.8401770,-2.4673695,AYUNTAMIENTO,${TITULO('Ayuntamiento de Almería')},<p><b>Área de Cultura</b></p>,` +
   '<p>Plaza de la Constitución s/n</p>,<p>04003 Almería</p>,<p>Teléfono: 950 210 000</p>,';
 
 // Post 1 at the corner of Plaza de la Catedral and Calle Cervantes; post 2 on Paseo de Almería at
 // Calle Ricardos (street-map nodes shared by the two ways).
-const AMBULANCIA_1 = `36.8387668, -2.4673188, AMBULANCIA,${TITULO('AMBULANCIA')},<p>Plaza de la Catedral</p>,<p>esquina Calle Cervantes</p>`;
-const AMBULANCIA_2 = `36.8393886, -2.4635327, AMBULANCIA,${TITULO('AMBULANCIA')},<p>Paseo de Almería</p>,<p>esquina Calle Ricardos</p>`;
+const AMBULANCIA_1 = `36.8387668,-2.4673188,AMBULANCIA,${TITULO('AMBULANCIA')},<p>Plaza de la Catedral</p>,<p>esquina Calle Cervantes</p>`;
+const AMBULANCIA_2 = `36.8393886,-2.4635327,AMBULANCIA,${TITULO('AMBULANCIA')},<p>Paseo de Almería</p>,<p>esquina Calle Ricardos</p>`;
 
 const VACIA: Lista<string> = Object.freeze([]);
 const COLABORADORES: ReadonlyMap<string, Lista<string>> = new Map([['5', Object.freeze([AYUNTAMIENTO])]]);
