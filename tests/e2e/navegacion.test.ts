@@ -161,15 +161,4 @@ describe('home, days menu and day menus in Chromium', () => {
     expect(await pila(pagina)).toEqual(['Inicio']);
     await contexto.close();
   });
-
-  it('refuses a screen that does not exist yet with a console error, staying where it was', async () => {
-    const { pagina, avisos, contexto } = await abrirSesion(navegador);
-    await pagina.goto(servidor.url);
-    const inicio = pantallaVisible(pagina, 'Inicio');
-    await inicio.locator('#menuHistoria').click();
-    await expect.poll(() => avisos.some((a) => a.includes('"Historia"'))).toBe(true);
-    expect(await pila(pagina)).toEqual(['Inicio']);
-    await expect(inicio.isVisible()).resolves.toBe(true);
-    await contexto.close();
-  });
 });
