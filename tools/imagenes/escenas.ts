@@ -34,10 +34,13 @@ export interface Escena {
   readonly lunaDerecha?: boolean;
 }
 
+/** How each brotherhood's scene with several figures is told: in the garden, crowned and seated, or the arrest. */
+const VARIANTES: Readonly<Record<number, number>> = { 4: 0, 9: 1, 12: 1, 15: 2, 17: 0 };
+
 function datosPaso(c: DibujoCofradia, f: Figura): Paso {
   const terciopelo = tono(c.habito.capirote === '#f4f1ea' ? c.habito.tunica : c.habito.capirote, 0.85);
   const manto = f === 'palio' ? tono(terciopelo, 0.9) : '#5a1a3a';
-  return { figura: f, terciopelo, manto };
+  return { figura: f, terciopelo, manto, variante: VARIANTES[c.n] ?? 0 };
 }
 
 /** Screen projection of the street: x across (m), y up from the ground (m), z ahead (m). */
@@ -120,25 +123,35 @@ function muro(semilla: string): string {
 }
 
 function escenaPaso(c: DibujoCofradia, figura: Figura, semilla: string): string {
-  let s = fachada(`${semilla}a`, -30, 540, 230, 470, c.iglesia.muro, 0.5);
-  s += fachada(`${semilla}b`, 600, 540, 240, 440, muro(semilla), 0.45);
-  s += farol(190, 250, 1.2) + farol(610, 240, 1.2);
+  const rnd = azar(`paso${semilla}`);
+  // The float turns a corner now to one side, now to the other, between houses of different heights.
+  const x = 330 + rnd() * 140;
+  const izquierda = 160 + rnd() * 90;
+  const derecha = 560 + rnd() * 90;
+  let s = fachada(`${semilla}a`, -30, 540, izquierda + 30, 400 + rnd() * 120, c.iglesia.muro, 0.5);
+  s += fachada(`${semilla}b`, derecha, 540, 840 - derecha, 380 + rnd() * 120, muro(semilla), 0.45);
+  s += farol(izquierda - 10, 250, 1.2) + farol(derecha + 10, 240, 1.2);
   s += suelo(530);
-  s += paso(400, 560, 0.88, datosPaso(c, figura));
+  s += paso(x, 560, 0.8 + rnd() * 0.12, datosPaso(c, figura));
   s += incienso(semilla, 150, 420, 500, 120, 0.32);
   s += gentio(semilla, -20, 830, 600, 1.3);
   return s;
 }
 
 function escenaIglesia(c: DibujoCofradia, semilla: string): string {
+  const rnd = azar(`iglesia${semilla}`);
+  const cx = 340 + rnd() * 120;
+  const ancho = 320 + rnd() * 90;
   let s = tejados(semilla, -10, 810, 470, 110, '#1e0e28');
   s += suelo(470);
-  s += iglesia(400, 480, 360, c.iglesia);
-  // The guide cross leaving the doors, between its two lanterns.
-  s += cruzGuia(400, 520, 0.8, c);
-  for (let i = 0; i < 3; i++) {
-    s += nazareno(250 - i * 70, 540 + i * 10, 120 + i * 12, c.habito, { insignia: P.oro });
-    s += nazareno(550 + i * 70, 540 + i * 10, 120 + i * 12, c.habito, { insignia: P.oro, espejo: true });
+  s += iglesia(cx, 480, ancho, c.iglesia);
+  // The guide cross leaving the doors, between its two lanterns, and the first pairs of nazarenos.
+  s += cruzGuia(cx, 520, 0.8, c);
+  const filas = 2 + Math.floor(rnd() * 3);
+  for (let i = 0; i < filas; i++) {
+    const h = 110 + i * 16;
+    s += nazareno(cx - 150 - i * 64, 536 + i * 14, h, c.habito, { insignia: P.oro });
+    s += nazareno(cx + 150 + i * 64, 536 + i * 14, h, c.habito, { insignia: P.oro, espejo: true });
   }
   s += gentio(semilla, -20, 830, 600, 1.15);
   return s;

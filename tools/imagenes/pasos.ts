@@ -12,7 +12,7 @@ function cruzLatina(x: number, y: number, alto: number, g: number, color: string
 }
 
 /** The figures of the float, standing on y = 0 of the float's top, as silhouettes with a warm rim. */
-function figura(f: Figura, manto: string): string {
+function figura(f: Figura, manto: string, variante: number): string {
   const borde = `stroke="${P.oroClaro}" stroke-width="1.6" stroke-opacity="0.55"`;
   switch (f) {
     case 'crucificado': {
@@ -37,9 +37,23 @@ function figura(f: Figura, manto: string): string {
     case 'resucitado':
       return `<path d="M-26 0Q-34 -80 -16 -150Q0 -162 16 -150Q34 -80 26 0Z" fill="${P.blanco}" opacity="0.92"/><path d="M-16 -150Q-52 -120 -40 -40L-20 -60Q-24 -110 -10 -140Z" fill="${tono(P.blanco, 0.8)}"/><circle cx="0" cy="-168" r="13" fill="${tono(P.cera, 0.9)}"/><circle cx="0" cy="-168" r="26" fill="none" stroke="${P.oroClaro}" stroke-width="3" opacity="0.8"/><path d="M16 -150L52 -212" stroke="${SILUETA}" stroke-width="5"/><path d="M52 -212V-270" stroke="${P.oro}" stroke-width="5"/><path d="M52 -268H112L100 -248L112 -228H52Z" fill="${P.blanco}"/><path d="M74 -260H82V-236H74ZM68 -252H88V-244H68Z" fill="${P.rojo}"/>`;
     case 'piedad':
-      return `${cruzLatina(0, -40, 230, 12, SILUETA, 0.34)}<path d="M-60 0Q-66 -70 -26 -116Q0 -134 26 -116Q66 -70 60 0Z" fill="${manto}" ${borde}/><circle cx="0" cy="-128" r="14" fill="${SILUETA}" ${borde}/><path d="M-74 -44Q-20 -70 70 -40Q60 -30 -70 -34Z" fill="${P.cera}" opacity="0.85"/><circle cx="-74" cy="-46" r="9" fill="${P.cera}" opacity="0.85"/>`;
-    case 'grupo':
-      return `<path d="M-92 0Q-96 -80 -74 -118Q-62 -128 -50 -118Q-34 -80 -38 0Z" fill="${SILUETA}" ${borde}/><circle cx="-62" cy="-132" r="12" fill="${SILUETA}" ${borde}/><path d="M-30 0Q-36 -96 -14 -140Q0 -150 14 -140Q36 -96 30 0Z" fill="${manto}" ${borde}/><circle cx="0" cy="-156" r="13" fill="${SILUETA}" ${borde}/><circle cx="0" cy="-156" r="24" fill="none" stroke="${P.oroClaro}" stroke-width="2.5" opacity="0.75"/><path d="M40 0Q36 -80 58 -116Q70 -124 80 -114Q96 -80 92 0Z" fill="${SILUETA}" ${borde}/><circle cx="68" cy="-128" r="12" fill="${SILUETA}" ${borde}/><path d="M84 -110L130 -170" stroke="${SILUETA}" stroke-width="4"/><path d="M20 -220q30 -40 60 0q-30 20 -60 0" fill="#2c4a22" opacity="0.9"/><path d="M48 -200V-110" stroke="#2c1a12" stroke-width="6"/><path d="M-110 -190q30 -40 56 0q-30 20 -56 0" fill="#2c4a22" opacity="0.9"/>`;
+      return `${cruzLatina(0, -40, 240, 12, SILUETA, 0.34)}<path d="M-30 -40L-44 -116M30 -40L44 -116" stroke="${P.blanco}" stroke-width="4" opacity="0.85"/><path d="M-64 0Q-70 -80 -30 -130Q0 -150 30 -130Q70 -80 64 0Z" fill="${manto}" ${borde}/><ellipse cx="0" cy="-150" rx="15" ry="17" fill="${P.blanco}"/><ellipse cx="0" cy="-148" rx="9" ry="11" fill="${tono(P.cera, 0.8)}"/><circle cx="0" cy="-156" r="28" fill="none" stroke="${P.oroClaro}" stroke-width="2.5" opacity="0.8"/><path d="M-86 -52Q-40 -72 40 -56Q70 -50 84 -34L78 -26Q50 -40 20 -40Q-40 -40 -80 -38Z" fill="${P.cera}" opacity="0.92"/><circle cx="-88" cy="-56" r="10" fill="${P.cera}" opacity="0.92"/><path d="M-60 -42Q-64 -20 -58 -4" stroke="${P.cera}" stroke-width="6" stroke-linecap="round" opacity="0.92"/><path d="M-10 -44Q-2 -50 14 -44" stroke="${P.blanco}" stroke-width="9" opacity="0.9"/>`;
+    case 'grupo': {
+      // Three ways of telling a scene of the Passion with several figures.
+      const persona = (x: number, alto: number, color: string, halo = false) =>
+        `<path d="M${x - 26} 0Q${x - 30} ${-alto * 0.62} ${x - 12} ${-alto * 0.92}Q${x} ${-alto} ${x + 12} ${-alto * 0.92}Q${x + 30} ${-alto * 0.62} ${x + 26} 0Z" fill="${color}" ${borde}/><circle cx="${x}" cy="${-alto - 12}" r="12" fill="${SILUETA}" ${borde}/>${halo ? `<circle cx="${x}" cy="${-alto - 12}" r="24" fill="none" stroke="${P.oroClaro}" stroke-width="2.5" opacity="0.8"/>` : ''}`;
+      const olivo = (x: number) =>
+        `<path d="M${x} 0Q${x - 6} -80 ${x + 4} -170" stroke="#2c1a12" stroke-width="9" fill="none"/><path d="M${x - 50} -170q50 -60 100 0q-50 26 -100 0M${x - 30} -210q30 -40 60 0q-30 18 -60 0" fill="#2c4a22" opacity="0.92"/>`;
+      if (variante % 3 === 1) {
+        // Christ crowned with thorns, seated, with a soldier at each side.
+        return `${persona(-84, 118, SILUETA)}<path d="M-104 -118L-120 -196" stroke="${SILUETA}" stroke-width="4"/>${persona(84, 118, SILUETA)}<path d="M104 -118L122 -200" stroke="${SILUETA}" stroke-width="4"/><rect x="-34" y="-60" width="68" height="60" fill="${tono(SILUETA, 1.4)}"/>${persona(0, 104, manto, true)}<ellipse cx="0" cy="-118" rx="15" ry="5" fill="none" stroke="${P.oroOscuro}" stroke-width="3"/>`;
+      }
+      if (variante % 3 === 2) {
+        // The arrest in the garden: the kiss, an apostle with his sword, the olive tree behind.
+        return `${olivo(110)}${persona(-90, 112, SILUETA)}<path d="M-70 -90L-24 -150" stroke="${P.blanco}" stroke-width="3" opacity="0.8"/>${persona(-30, 128, SILUETA)}${persona(24, 140, manto, true)}${persona(96, 118, SILUETA)}<path d="M112 -40L118 -150" stroke="${SILUETA}" stroke-width="4"/><path d="M104 -160h28l-6 -18h-16z" fill="${P.llama}" opacity="0.9"/>`;
+      }
+      return `${olivo(-120)}${olivo(70)}${persona(-64, 118, SILUETA)}${persona(0, 140, manto, true)}${persona(66, 116, SILUETA)}<path d="M84 -110L130 -170" stroke="${SILUETA}" stroke-width="4"/>`;
+    }
     case 'palio':
       return '';
   }
@@ -99,6 +113,8 @@ export interface Paso {
   readonly terciopelo: string;
   /** Colour of the Virgin's mantle or of Christ's tunic. */
   readonly manto: string;
+  /** Picks between the ways a scene with several figures is told. */
+  readonly variante?: number;
 }
 
 /** The whole float, centred on x with its skirt on the ground y, at scale e (1 = 400 units wide); close-ups may leave out its box. */
@@ -106,7 +122,7 @@ export function paso(x: number, y: number, e: number, p: Paso, conPeana = true):
   const oro = 'url(#oroP)';
   let encima: string;
   if (p.figura === 'palio') encima = palio(p.manto, p.terciopelo);
-  else encima = `${candelabros()}${figura(p.figura, p.manto)}`;
+  else encima = `${candelabros()}${figura(p.figura, p.manto, p.variante ?? 0)}`;
   const flores = [-150, -110, -70, -30, 10, 50, 90, 130]
     .map(
       (fx, i) =>
