@@ -18,6 +18,8 @@ export interface Forma {
   readonly lineasCalle: readonly number[];
   /** Rows and columns of the day grid of days 1..8. */
   readonly dias: readonly { filas: number; columnas: number }[];
+  /** Adds the rarer statements: unconditional entries among blocks, a key written twice, keys with zeros. */
+  readonly variado?: boolean;
 }
 
 /** The shipped text's shape: its route sizes, street-list lengths and day grids. */
@@ -38,6 +40,7 @@ export const FORMA_ENVIADA: Forma = {
 
 /** A small shape for fuzzing: every kind of statement, a few keys each. */
 export const FORMA_PEQUEÑA: Forma = {
+  variado: true,
   puntos: [6, 4, 0, 3],
   lineasCalle: [3, 2, 0, 1],
   dias: [
@@ -129,6 +132,15 @@ export function generarGuion(semilla: number, forma: Forma = FORMA_ENVIADA): str
     }
     l.push('\t}');
   });
+  if (forma.variado) {
+    l.push('\taHorarios[1] = "Línea para todas";', "\tif (i == '03') {", '\t\taHorarios[0] = "Clave con cero";', '\t}');
+    l.push(
+      "\tif (i == '2') {",
+      '\t\taHorarios[4] = "Segundo bloque de 2";',
+      '\t}',
+      '\taHorarios[0] = "Después de todo";',
+    );
+  }
   l.push('\treturn aHorarios;', '}', '');
 
   l.push('function getBandasMusica(i) {', '\tvar aBandasMusica = new Array();');
