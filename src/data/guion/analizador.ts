@@ -46,9 +46,6 @@ function copiaIndependiente(texto: string): string {
   return texto.length < 13 ? texto : ` ${texto}`.slice(1);
 }
 
-// The slices that texts of 13 characters or more would be; shorter ones are copied by the engine.
-const LARGO_VISTA = 13;
-
 export const TEXTO = 0;
 export const FILA = 1;
 export const CAMPO = 2;
@@ -59,16 +56,18 @@ export interface Asignacion {
   readonly posicion: number;
   /** The field's name for CAMPO, otherwise "". */
   readonly campo: string;
-  /** The text for TEXTO and CAMPO, otherwise "". */
-  readonly valor: string;
+  /** For TEXTO and CAMPO, the index of the text in the reading's `textos`; otherwise -1. */
+  readonly valor: number;
 }
 
-type AsignacionLibre = { -readonly [K in keyof Asignacion]: Asignacion[K] };
-
-/** A key block: its table key (see claves.ts) and its assignments in text order. */
+/**
+ * A key block: its table key (see claves.ts) and its assignments in text order, either as `asignaciones`
+ * or, for a block of plain text entries read at once, as `pares`: position, text, position, text, …
+ */
 export interface Bloque {
   readonly clave: string;
   readonly asignaciones: readonly Asignacion[];
+  readonly pares: readonly (number | string)[];
 }
 
 /** A body statement: an unconditional assignment or a key block. */
@@ -82,7 +81,12 @@ export interface Definicion {
 }
 
 export type Analisis =
-  | { readonly ok: true; readonly definiciones: ReadonlyMap<NombreConsulta, Definicion> }
+  | {
+      readonly ok: true;
+      readonly definiciones: ReadonlyMap<NombreConsulta, Definicion>;
+      /** Every assigned text, in strings of their own (not views of the source). */
+      readonly textos: readonly string[];
+    }
   | { readonly ok: false; readonly fallo: Fallo };
 
 // Thrown only inside this module and caught by `analizar`; it never leaves the reader.
@@ -106,7 +110,9 @@ export function analizar(texto: string): Analisis {
     };
   }
   try {
-    return { ok: true, definiciones: new Analizador(texto).leerTodo() };
+    const analizador = new Analizador(texto);
+    const definiciones = analizador.leerTodo();
+    return { ok: true, definiciones, textos: analizador.textosPropios() };
   } catch (e) {
     if (!(e instanceof FalloLectura)) throw e;
     const { linea, columna } = posicionDe(texto, e.indice);
@@ -139,6 +145,9 @@ interface Cuerpo {
   readonly tabla: boolean;
   readonly asignacionRapida: RegExp;
   readonly bloqueRapido: RegExp | null;
+  /** A whole block body of plain text entries, up to its "}"; null in the day grid. */
+  readonly bloqueEntero: RegExp | null;
+  readonly entradaEnJson: RegExp;
 }
 
 // Only spaces, tabs and line ends: a regular expression's \s would also take characters the form does not.
@@ -161,6 +170,18 @@ function asignacionRapida(resultado: string, tabla: boolean): RegExp {
   return new RegExp(`${cabeza}(?:${campo}|${fila})${FIN}`, 'y');
 }
 
+// A key block of text entries only, each "R[n] = 'text';" with nothing between them but white space, and
+// texts that JSON reads as they stand (no double quote, backslash or control character): the shipped form.
+function bloqueEntero(resultado: string): RegExp {
+  const entrada = `${B}${literal(resultado)}${B}\\[${B}(?:0|[1-9]\\d{0,3})${B}\\]${B}=${B}(?:"[^"\\\\\\x00-\\x1f]*"|'[^'"\\\\\\x00-\\x1f]*')${B};`;
+  return new RegExp(`(?:${entrada})*${B}\\}`, 'y');
+}
+
+// One entry of such a block, turned into "n,\"text\"," by a replace.
+function entradaEnJson(resultado: string): RegExp {
+  return new RegExp(`${B}${literal(resultado)}${B}\\[${B}(\\d+)${B}\\]${B}=${B}(?:"([^"]*)"|'([^']*)')${B};`, 'g');
+}
+
 // Groups: 1|2 a quoted key, 3 a bare whole number.
 function bloqueRapido(parametro: string): RegExp {
   const clave = `(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE}|(\\d+))`;
@@ -175,9 +196,8 @@ class Analizador {
   private lf = -1;
   private cr = -1;
   private barra = -1;
-  // Assignments whose texts are still views of the source, and how many characters those texts hold.
-  private readonly vistas: AsignacionLibre[] = [];
-  private caracteres = 0;
+  // The assigned texts, in text order; an assignment names its text by index.
+  private readonly textos: string[] = [];
 
   constructor(private readonly s: string) {
     this.n = s.length;
@@ -188,10 +208,7 @@ class Analizador {
     const definiciones = new Map<NombreConsulta, Definicion>();
     for (;;) {
       this.blancos();
-      if (this.i >= this.n) {
-        this.reubicar();
-        return definiciones;
-      }
+      if (this.i >= this.n) return definiciones;
       if (!this.palabra('function')) this.fallo(`se esperaba una definición «function …» y hay ${this.aqui()}`);
       this.blancos();
       const indice = this.i;
@@ -242,6 +259,8 @@ class Analizador {
       tabla: nombre === 'getHorariosTabla',
       asignacionRapida: asignacionRapida(resultado, nombre === 'getHorariosTabla'),
       bloqueRapido: parametro === '' ? null : bloqueRapido(parametro),
+      bloqueEntero: nombre === 'getHorariosTabla' ? null : bloqueEntero(resultado),
+      entradaEnJson: entradaEnJson(resultado),
     };
     const filasFuera = new Set<number>();
     const sentencias: Sentencia[] = [];
@@ -288,17 +307,18 @@ class Analizador {
     const m = rx.exec(this.s);
     if (m === null) return false;
     const posicion = Number(m[1]);
-    let asignacion: AsignacionLibre;
+    let asignacion: Asignacion;
     if (!cuerpo.tabla) {
-      asignacion = { tipo: TEXTO, posicion, campo: '', valor: m[2] ?? m[3] ?? '' };
+      asignacion = { tipo: TEXTO, posicion, campo: '', valor: this.textos.push(m[2] ?? m[3] ?? '') - 1 };
     } else if (m[6] !== undefined) {
       filas.add(posicion);
-      asignacion = { tipo: FILA, posicion, campo: '', valor: '' };
+      asignacion = { tipo: FILA, posicion, campo: '', valor: -1 };
     } else {
       if (!filas.has(posicion)) return false;
-      asignacion = { tipo: CAMPO, posicion, campo: m[2] ?? m[3] ?? '', valor: m[4] ?? m[5] ?? '' };
+      const campo = copiaIndependiente(m[2] ?? m[3] ?? '');
+      asignacion = { tipo: CAMPO, posicion, campo, valor: this.textos.push(m[4] ?? m[5] ?? '') - 1 };
     }
-    destino.push(this.conTextos(asignacion));
+    destino.push(asignacion);
     this.i = rx.lastIndex;
     return true;
   }
@@ -332,6 +352,19 @@ class Analizador {
 
   // The assignments of a key block, after its "{".
   private cuerpoBloque(cuerpo: Cuerpo, clave: string, filasFuera: Set<number>): Bloque {
+    const entero = cuerpo.bloqueEntero;
+    if (entero !== null) {
+      entero.lastIndex = this.i;
+      if (entero.test(this.s)) {
+        // The whole block in three native steps: checked, turned into JSON, parsed. The parsed texts are
+        // strings of their own, not views of the source.
+        const json = this.s.slice(this.i, entero.lastIndex - 1).replace(cuerpo.entradaEnJson, '$1,"$2$3",');
+        const pares = JSON.parse(`[${json}0]`) as (number | string)[];
+        pares.length--;
+        this.i = entero.lastIndex;
+        return { clave, asignaciones: [], pares };
+      }
+    }
     // A block sees the rows made before it unconditionally and those it makes itself.
     const filas = cuerpo.tabla ? new Set<number>(filasFuera) : filasFuera;
     const asignaciones: Asignacion[] = [];
@@ -340,7 +373,7 @@ class Analizador {
       this.blancos();
       if (this.s.charCodeAt(this.i) === C_LLAVE_CIERRA) {
         this.i++;
-        return { clave, asignaciones };
+        return { clave, asignaciones, pares: [] };
       }
       if (!this.es(cuerpo.resultado)) this.sentenciaDesconocida(cuerpo.resultado, '«}» para cerrar el bloque');
       asignaciones.push(this.asignacion(cuerpo.resultado, cuerpo.tabla, filas));
@@ -385,19 +418,19 @@ class Analizador {
       this.blancos();
       this.marca(C_IGUAL, '«=»');
       this.blancos();
-      asignacion = this.conTextos({ tipo: CAMPO, posicion, campo, valor: this.valorTexto() });
+      asignacion = { tipo: CAMPO, posicion, campo: copiaIndependiente(campo), valor: this.valorTexto() };
     } else {
       this.marca(C_IGUAL, '«=»');
       this.blancos();
       const c = this.s.charCodeAt(this.i);
       if (c === C_COMILLA_SIMPLE || c === C_COMILLA_DOBLE) {
         if (tabla) this.fallo('en getHorariosTabla cada entrada es una fila («new Array()»), no un texto');
-        asignacion = this.conTextos({ tipo: TEXTO, posicion, campo: '', valor: this.valorTexto() });
+        asignacion = { tipo: TEXTO, posicion, campo: '', valor: this.valorTexto() };
       } else if (this.es('new')) {
         this.nuevaLista();
         if (!tabla) this.fallo('las entradas de esta definición son textos, no filas («new Array()»)', inicio);
         filas.add(posicion);
-        asignacion = { tipo: FILA, posicion, campo: '', valor: '' };
+        asignacion = { tipo: FILA, posicion, campo: '', valor: -1 };
       } else {
         this.fallo(`se esperaba ${tabla ? '«new Array()»' : 'un texto entre comillas'} y hay ${this.aqui()}`);
       }
@@ -406,15 +439,15 @@ class Analizador {
     return asignacion;
   }
 
-  // The value of an assignment: one text, not an expression.
-  private valorTexto(): string {
+  // The value of an assignment: one text, not an expression; returns the text's index.
+  private valorTexto(): number {
     const c = this.s.charCodeAt(this.i);
     if (c !== C_COMILLA_SIMPLE && c !== C_COMILLA_DOBLE)
       this.fallo(`se esperaba un texto entre comillas y hay ${this.aqui()}`);
     const valor = this.texto();
     this.blancos();
     if (this.s.charCodeAt(this.i) === C_MAS) this.fallo('no se pueden unir textos con «+»: escriba un solo texto');
-    return valor;
+    return this.textos.push(valor) - 1;
   }
 
   // "= new Array ( )" after the "=" has been read.
@@ -482,33 +515,11 @@ class Analizador {
     this.fallo(`la apertura no tiene su ${nombre}: el texto termina antes`, apertura);
   }
 
-  private conTextos(asignacion: AsignacionLibre): Asignacion {
-    const largo = asignacion.valor.length + asignacion.campo.length;
-    if (asignacion.valor.length >= LARGO_VISTA || asignacion.campo.length >= LARGO_VISTA) {
-      this.vistas.push(asignacion);
-      this.caracteres += largo;
-    }
-    return asignacion;
-  }
-
-  // Moves every long text out of the source into one string of texts alone, so that the tables keep alive
-  // only the characters they answer with, not the whole text with its statements and comments. A text
-  // holds no line end, so one join and one split make all the copies natively.
-  private reubicar(): void {
-    const vistas = this.vistas;
-    if (vistas.length === 0) return;
-    const partes: string[] = new Array(vistas.length * 2);
-    for (let k = 0; k < vistas.length; k++) {
-      const a = vistas[k] as AsignacionLibre;
-      partes[2 * k] = a.campo;
-      partes[2 * k + 1] = a.valor;
-    }
-    const copias = partes.join('\n').split('\n');
-    for (let k = 0; k < vistas.length; k++) {
-      const a = vistas[k] as AsignacionLibre;
-      a.campo = copias[2 * k] as string;
-      a.valor = copias[2 * k + 1] as string;
-    }
+  // Copies every text out of the source at once, so that the tables keep alive only the characters they
+  // answer with, not the whole text with its statements and comments (a slice is a view of its parent).
+  // A text holds no line end: one native join and split make all the copies.
+  textosPropios(): string[] {
+    return this.textos.length === 0 ? [] : this.textos.join('\n').split('\n');
   }
 
   // ---- tokens

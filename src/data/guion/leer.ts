@@ -16,7 +16,7 @@ export function leerGuion(texto: string): Lectura {
   const presupuesto = { entradas: LIMITE_ENTRADAS };
   const tablas = new Map<NombreConsulta, Tabla>();
   for (const [nombre, definicion] of analisis.definiciones) {
-    const tabla = construirTabla(definicion, presupuesto);
+    const tabla = construirTabla(definicion, analisis.textos, presupuesto);
     if (tabla === null) {
       const mensaje = `${nombre} da demasiadas entradas entre todas sus claves (el límite del texto es ${LIMITE_ENTRADAS})`;
       return { ok: false, fallo: falloEn(texto, definicion.indice, mensaje) };

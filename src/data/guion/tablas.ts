@@ -24,11 +24,18 @@ export function responder(tabla: Tabla, argumento?: Argumento): Lista {
   return tabla.porClave.get(claveDeArgumento(argumento)) ?? tabla.resto;
 }
 
-/** Builds the tables of one definition; null when its answers together would exceed `presupuesto` entries. */
-export function construirTabla(definicion: Definicion, presupuesto: { entradas: number }): Tabla | null {
+/**
+ * Builds the tables of one definition, its assignments naming their texts in `textos`; null when its answers
+ * together would exceed `presupuesto` entries.
+ */
+export function construirTabla(
+  definicion: Definicion,
+  textos: readonly string[],
+  presupuesto: { entradas: number },
+): Tabla | null {
   return definicion.nombre === 'getHorariosTabla'
-    ? tablaDeFilas(definicion.sentencias, presupuesto)
-    : tablaDeTextos(definicion.sentencias, presupuesto);
+    ? tablaDeFilas(definicion.sentencias, textos, presupuesto)
+    : tablaDeTextos(definicion.sentencias, textos, presupuesto);
 }
 
 function esBloque(sentencia: Sentencia): sentencia is Bloque {
@@ -55,13 +62,17 @@ function congelar<T extends Entrada>(entradas: (T | null | undefined)[]): Lista<
 
 // Texts: a position's final entry for a key is its last write among the unconditional assignments and
 // that key's blocks, so a block write counts only when it comes after the last unconditional write there.
-function tablaDeTextos(sentencias: readonly Sentencia[], presupuesto: { entradas: number }): Tabla | null {
+function tablaDeTextos(
+  sentencias: readonly Sentencia[],
+  textos: readonly string[],
+  presupuesto: { entradas: number },
+): Tabla | null {
   const base: (string | undefined)[] = [];
   const ultimaFuera: number[] = [];
   for (let s = 0; s < sentencias.length; s++) {
     const sentencia = sentencias[s] as Sentencia;
     if (esBloque(sentencia)) continue;
-    base[sentencia.posicion] = sentencia.valor;
+    base[sentencia.posicion] = textos[sentencia.valor];
     ultimaFuera[sentencia.posicion] = s;
   }
   const resto = congelar(base.slice());
@@ -71,11 +82,18 @@ function tablaDeTextos(sentencias: readonly Sentencia[], presupuesto: { entradas
     let lista: (string | undefined)[] | null = null;
     for (const { indice, bloque } of bloques) {
       for (const asignacion of bloque.asignaciones) {
-        const p = asignacion.posicion;
         lista ??= base.slice();
         // A later unconditional write means the base already reaches p; else the write extends the list.
+        const p = asignacion.posicion;
         const fuera = ultimaFuera[p];
-        if (fuera === undefined || fuera < indice) lista[p] = asignacion.valor;
+        if (fuera === undefined || fuera < indice) lista[p] = textos[asignacion.valor];
+      }
+      const pares = bloque.pares;
+      for (let k = 0; k < pares.length; k += 2) {
+        lista ??= base.slice();
+        const p = pares[k] as number;
+        const fuera = ultimaFuera[p];
+        if (fuera === undefined || fuera < indice) lista[p] = pares[k + 1] as string;
       }
     }
     // A key whose blocks assign nothing answers what every other argument gets.
@@ -89,7 +107,11 @@ function tablaDeTextos(sentencias: readonly Sentencia[], presupuesto: { entradas
 }
 
 // Rows: each key's answer replays the unconditional assignments and its own blocks in text order.
-function tablaDeFilas(sentencias: readonly Sentencia[], presupuesto: { entradas: number }): Tabla | null {
+function tablaDeFilas(
+  sentencias: readonly Sentencia[],
+  textos: readonly string[],
+  presupuesto: { entradas: number },
+): Tabla | null {
   const indicesFuera: number[] = [];
   const fuera: Asignacion[] = [];
   for (let s = 0; s < sentencias.length; s++) {
@@ -105,7 +127,7 @@ function tablaDeFilas(sentencias: readonly Sentencia[], presupuesto: { entradas:
     for (const { bloque } of bloques) trabajo += bloque.asignaciones.length;
   if (trabajo > presupuesto.entradas) return null;
 
-  const resto = filasDe(fuera);
+  const resto = filasDe(fuera, textos);
   const porClave = new Map<string, Lista>();
   let entradas = resto.length;
   for (const [clave, bloques] of porClaveBloques) {
@@ -116,7 +138,7 @@ function tablaDeFilas(sentencias: readonly Sentencia[], presupuesto: { entradas:
       for (const asignacion of bloque.asignaciones) orden.push(asignacion);
     }
     for (; f < fuera.length; f++) orden.push(fuera[f] as Asignacion);
-    const respuesta = filasDe(orden);
+    const respuesta = filasDe(orden, textos);
     entradas += respuesta.length;
     if (entradas > presupuesto.entradas) return null;
     porClave.set(clave, respuesta);
@@ -126,7 +148,7 @@ function tablaDeFilas(sentencias: readonly Sentencia[], presupuesto: { entradas:
 }
 
 // The rows that a sequence of assignments leaves; the reader has checked that every field has its row.
-function filasDe(asignaciones: readonly Asignacion[]): Lista<Fila> {
+function filasDe(asignaciones: readonly Asignacion[], textos: readonly string[]): Lista<Fila> {
   const filas: (Record<string, string> | undefined)[] = [];
   for (const asignacion of asignaciones) {
     if (asignacion.tipo === FILA) {
@@ -134,7 +156,7 @@ function filasDe(asignaciones: readonly Asignacion[]): Lista<Fila> {
       filas[asignacion.posicion] = Object.create(null) as Record<string, string>;
     } else if (asignacion.tipo === CAMPO) {
       const fila = filas[asignacion.posicion];
-      if (fila) fila[asignacion.campo] = asignacion.valor;
+      if (fila) fila[asignacion.campo] = textos[asignacion.valor] as string;
     }
   }
   for (const fila of filas) if (fila) Object.freeze(fila);
