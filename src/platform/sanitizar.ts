@@ -1,41 +1,99 @@
 // The one sanitiser of record markup: record texts come from a server and reach the page only through here.
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purificador, type UponSanitizeAttributeHookEvent } from 'dompurify';
 
-// What the data's pop-ups, street lists, bands and grid cells use; anything else is dropped.
-const ETIQUETAS = ['b', 'strong', 'em', 'i', 'br', 'p', 'span', 'big', 'small', 'font', 'img', 'u', 'sup', 'sub'];
-const ATRIBUTOS = ['class', 'style', 'src', 'height', 'width', 'color', 'size', 'alt'];
+// Exactly what the records use: bold, emphasis, breaks, paragraphs, big letters, the coloured span and the
+// singing-zone icon. Any other element is dropped; its text stays, as text.
+const ETIQUETAS = ['b', 'strong', 'em', 'br', 'p', 'big', 'span', 'img'];
+const ATRIBUTOS = ['class', 'style', 'src', 'height'];
 
-let configurado = false;
+/** The one style class a record may carry: red text on the day grid. */
+export const CLASE_ROJO = 'rojo';
 
-function configurar(): void {
-  if (configurado) return;
-  configurado = true;
-  // Only the app's own images may be shown: a record cannot make the phone fetch anything from outside.
-  DOMPurify.addHook('uponSanitizeAttribute', (nodo, datos) => {
-    if (datos.attrName === 'src' && !/^(?:img|css\/images)\/[\w./-]+$/.test(datos.attrValue.trim())) {
-      datos.keepAttr = false;
-    }
-    if (datos.attrName === 'style' && /url\s*\(|expression|@import|position\s*:\s*fixed/i.test(datos.attrValue)) {
-      datos.keepAttr = false;
-    }
-    if (nodo.nodeName === 'IMG' && datos.attrName === 'src' && !datos.keepAttr) nodo.remove();
-  });
+// An image of the app's own folder: path segments of letters, digits, "_", "-" and inner dots, so no "..",
+// no scheme, no host, no query.
+const SEGMENTO = '[A-Za-z0-9_-]+(?:\\.[A-Za-z0-9_-]+)*';
+const FUENTE_PROPIA = new RegExp(`^img/(?:${SEGMENTO}/)*${SEGMENTO}$`);
+
+// The span's style: a left margin as a plain length and a colour by name or hex, nothing else.
+const ESTILOS: Readonly<Record<string, RegExp>> = {
+  'margin-left': /^\d{1,3}(?:\.\d+)?(?:px|em|rem)?$/,
+  color: /^(?:#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|[a-zA-Z]{3,20})$/,
+};
+
+/** The allowed declarations of an inline style, rebuilt in their order; empty when none is left. */
+export function estiloPermitido(estilo: string): string {
+  const declaraciones: string[] = [];
+  for (const parte of estilo.split(';')) {
+    const dos = parte.indexOf(':');
+    if (dos < 0) continue;
+    const propiedad = parte.slice(0, dos).trim().toLowerCase();
+    const valor = parte.slice(dos + 1).trim();
+    const forma = Object.hasOwn(ESTILOS, propiedad) ? ESTILOS[propiedad] : undefined;
+    if (forma?.test(valor)) declaraciones.push(`${propiedad}:${valor}`);
+  }
+  return declaraciones.join('; ');
 }
+
+function filtrarAtributo(nodo: Element, datos: UponSanitizeAttributeHookEvent): void {
+  const etiqueta = nodo.nodeName.toLowerCase();
+  const valor = datos.attrValue;
+  switch (datos.attrName) {
+    case 'class':
+      // Other class names could borrow the app's own styles (a full-screen panel, a hidden element).
+      if (valor.split(/\s+/).includes(CLASE_ROJO)) datos.attrValue = CLASE_ROJO;
+      else datos.keepAttr = false;
+      return;
+    case 'style': {
+      const estilo = etiqueta === 'span' ? estiloPermitido(valor) : '';
+      if (estilo === '') datos.keepAttr = false;
+      else datos.attrValue = estilo;
+      return;
+    }
+    case 'src':
+      // Only the app's own pictures: a record cannot make the phone fetch anything from outside.
+      if (etiqueta !== 'img' || !FUENTE_PROPIA.test(valor.trim())) datos.keepAttr = false;
+      else datos.attrValue = valor.trim();
+      return;
+    case 'height': {
+      // The shipped mark writes `height=24/`, which the parser reads as "24/": the number is what counts.
+      const alto = /^\s*(\d{1,4})/.exec(valor);
+      if (etiqueta !== 'img' || !alto) datos.keepAttr = false;
+      else datos.attrValue = alto[1] as string;
+      return;
+    }
+    default:
+      datos.keepAttr = false;
+  }
+}
+
+let purificador: Purificador | null = null;
+
+function instancia(): Purificador {
+  if (purificador) return purificador;
+  // An instance of our own, so that no other user of the library shares these hooks.
+  const p = DOMPurify(window);
+  p.addHook('uponSanitizeAttribute', filtrarAtributo);
+  // An image without an allowed source has nothing to show.
+  p.addHook('afterSanitizeAttributes', (nodo) => {
+    if (nodo.nodeName === 'IMG' && !nodo.hasAttribute('src')) nodo.remove();
+  });
+  purificador = p;
+  return p;
+}
+
+const OPCIONES = {
+  ALLOWED_TAGS: ETIQUETAS,
+  ALLOWED_ATTR: ATRIBUTOS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+} as const;
 
 /** The record markup reduced to the allowed elements and attributes, as a fragment ready to insert. */
 export function fragmentoSeguro(marcado: string): DocumentFragment {
-  configurar();
-  const fragmento = DOMPurify.sanitize(marcado, {
-    ALLOWED_TAGS: ETIQUETAS,
-    ALLOWED_ATTR: ATRIBUTOS,
-    ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  return fragmento ?? document.createDocumentFragment();
+  return instancia().sanitize(marcado, { ...OPCIONES, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
 /** The record markup reduced to the allowed elements and attributes, as markup text. */
 export function marcadoSeguro(marcado: string): string {
-  configurar();
-  return DOMPurify.sanitize(marcado, { ALLOWED_TAGS: ETIQUETAS, ALLOWED_ATTR: ATRIBUTOS, ALLOW_DATA_ATTR: false });
+  return instancia().sanitize(marcado, OPCIONES);
 }
