@@ -1,8 +1,22 @@
 // Great-circle geometry on the sphere of the map's datum.
 import type { Punto } from '../data/registros/campos.ts';
 
-const RADIO_TIERRA_M = 6_371_008.8;
+// The radius the map view measures with, so that snapping and the map agree.
+const RADIO_TIERRA_M = 6_371_000;
 const RAD = Math.PI / 180;
+
+/** The cosine of a latitude in degrees, as `distancia` uses it. */
+export function cosenoLatitud(lat: number): number {
+  return Math.cos(lat * RAD);
+}
+
+/** `distancia` with the cosine of both latitudes already known; the same result, bit for bit. */
+export function distanciaConCosenos(a: Punto, cosA: number, b: Punto, cosB: number): number {
+  const dLat = (b.lat - a.lat) * RAD;
+  const dLon = (b.lon - a.lon) * RAD;
+  const h = Math.sin(dLat / 2) ** 2 + cosA * cosB * Math.sin(dLon / 2) ** 2;
+  return 2 * RADIO_TIERRA_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
 
 /** Great-circle distance in metres between two points (haversine). */
 export function distancia(a: Punto, b: Punto): number {

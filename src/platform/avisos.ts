@@ -1,28 +1,16 @@
 // Alert seam: the framework's alert dialog and the platform's plain alert box.
-import { Dialog } from '@capacitor/dialog';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as definirAlerta } from '@ionic/core/components/ion-alert.js';
+
+/** A message: plain text, or pieces of which some are shown in bold. */
+export type Mensaje = string | readonly (string | { readonly negrita: string })[];
 
 export interface Avisos {
-  /** The screen framework's alert dialog, with a title or its default none, and one button. */
-  alerta(mensaje: string, titulo?: string): Promise<void>;
+  /** The screen framework's alert dialog, with a title or its default none, and one button; does not wait for it. */
+  alerta(mensaje: Mensaje, titulo?: string): Promise<void>;
   /** The platform's plain alert box. */
   alertaSimple(mensaje: string): Promise<void>;
 }
 
-/** Ionic's alert and Capacitor's Dialog (`window.alert` in a browser). */
-export class AvisosIonic implements Avisos {
-  async alerta(mensaje: string, titulo?: string): Promise<void> {
-    definirAlerta();
-    const alerta = await alertController.create({
-      ...(titulo === undefined ? {} : { header: titulo }),
-      message: mensaje,
-      buttons: ['Aceptar'],
-    });
-    await alerta.present();
-  }
-
-  async alertaSimple(mensaje: string): Promise<void> {
-    await Dialog.alert({ message: mensaje });
-  }
+/** The message as plain text, bold pieces included. */
+export function textoDe(mensaje: Mensaje): string {
+  return typeof mensaje === 'string' ? mensaje : mensaje.map((p) => (typeof p === 'string' ? p : p.negrita)).join('');
 }

@@ -1,16 +1,24 @@
 // Fakes of the phone's seams for tests: each records what it was asked and answers as a test sets it.
 import type { Punto } from '../../data/registros/campos.ts';
-import type { Avisos } from '../avisos.ts';
+import { type Avisos, type Mensaje, textoDe } from '../avisos.ts';
+import type { CanalEventos, Conexion } from '../canal.ts';
 import type { Direcciones } from '../direcciones.ts';
 import type { Geolocalizacion } from '../geolocalizacion.ts';
 import type { Red } from '../red.ts';
 import type { Reloj } from '../reloj.ts';
+import type { RespuestaPosicion, UltimaPosicion } from '../ultimaPosicion.ts';
 
 export class AvisosFalsos implements Avisos {
-  readonly dialogos: { mensaje: string; titulo?: string }[] = [];
+  readonly dialogos: { mensaje: string; titulo?: string; negritas?: string[] }[] = [];
   readonly simples: string[] = [];
-  async alerta(mensaje: string, titulo?: string): Promise<void> {
-    this.dialogos.push(titulo === undefined ? { mensaje } : { mensaje, titulo });
+  async alerta(mensaje: Mensaje, titulo?: string): Promise<void> {
+    const negritas =
+      typeof mensaje === 'string' ? [] : mensaje.flatMap((p) => (typeof p === 'string' ? [] : [p.negrita]));
+    this.dialogos.push({
+      mensaje: textoDe(mensaje),
+      ...(titulo === undefined ? {} : { titulo }),
+      ...(negritas.length ? { negritas } : {}),
+    });
   }
   async alertaSimple(mensaje: string): Promise<void> {
     this.simples.push(mensaje);
@@ -53,5 +61,38 @@ export class RelojFalso implements Reloj {
   constructor(public fecha: Date) {}
   ahora(): Date {
     return new Date(this.fecha);
+  }
+}
+
+/** Answers each query with a promise the test settles, in order. */
+export class UltimaPosicionFalsa implements UltimaPosicion {
+  readonly consultas: { n: number | string; responder: (r: RespuestaPosicion) => void }[] = [];
+  consultar(n: number | string): Promise<RespuestaPosicion> {
+    return new Promise((responder) => this.consultas.push({ n, responder }));
+  }
+}
+
+export class ConexionFalsa implements Conexion {
+  readonly manejadores = new Map<string, (carga: unknown) => void>();
+  abierta = true;
+  constructor(readonly url: string) {}
+  escuchar(evento: string, manejador: (carga: unknown) => void): void {
+    this.manejadores.set(evento, manejador);
+  }
+  desconectar(): void {
+    this.abierta = false;
+  }
+  /** Delivers an event as the server would, unless the connection was closed. */
+  emitir(evento: string, carga: unknown): void {
+    if (this.abierta) this.manejadores.get(evento)?.(carga);
+  }
+}
+
+export class CanalFalso implements CanalEventos {
+  readonly conexiones: ConexionFalsa[] = [];
+  conectar(url: string): ConexionFalsa {
+    const c = new ConexionFalsa(url);
+    this.conexiones.push(c);
+    return c;
   }
 }

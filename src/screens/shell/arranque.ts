@@ -28,8 +28,9 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   // For the maker who edits the production text; the user is never told.
   if (fallo) console.warn(`recorridos: el texto de producción no se ha aplicado: ${fallo}`);
 
-  // The map library loads beside the first screen, so that it is there when a map screen opens.
+  // The map and channel libraries load beside the first screen, so that they are there when a map screen opens.
   void puertos.mapa().catch(() => undefined);
+  void puertos.canal().catch(() => undefined);
 
   const navegador = new Navegador(a.nav);
   const contexto: Contexto = { puertos, datos, estado: crearEstado(), navegador };

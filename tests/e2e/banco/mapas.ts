@@ -9,7 +9,7 @@ import {
 } from '../../../src/maps/composicion.ts';
 import { crearEstado } from '../../../src/maps/estado.ts';
 import { calculaRuta, PedirPosicion, SituacionActual } from '../../../src/maps/ubicacion.ts';
-import { AvisosIonic } from '../../../src/platform/avisos.ts';
+import { AvisosIonic } from '../../../src/platform/avisosIonic.ts';
 import { DireccionesServicioWeb } from '../../../src/platform/direccionesWeb.ts';
 import { GeolocalizacionCapacitor } from '../../../src/platform/geolocalizacion.ts';
 import type { VistaMapa } from '../../../src/platform/mapa.ts';

@@ -1,0 +1,3 @@
+export type { Carrusel } from './carrusel.ts';
+export { aPantallasCofradia, pantallaCofradia } from './cofradia.ts';
+export { aOpcionesCofradia, type ControladorCofradia, crearOCofradia } from './controlador.ts';
