@@ -33,6 +33,8 @@ export interface OpcionesCanal {
   readonly vista: VistaMapa;
   /** The route map's status band and the clock that stamps it; the day map has none. */
   readonly banda?: { readonly escribir: (texto: string) => void; readonly reloj: Reloj };
+  /** Told after each placement, so the screen knows the slot's point is its own. */
+  readonly alColocar?: () => void;
 }
 
 /** Connects the channel of a brotherhood; every event moves the cross of its slot until the disconnect. */
@@ -43,6 +45,7 @@ export function AbrirCanal(c: Contexto, nCofradia: number | string, o: OpcionesC
     const p = leerEvento(carga);
     if (!p || !o.vista.activa) return;
     MostrarPosicion(c.estado, { etiqueta, punto: ProcesaPunto(c, p.lat, p.lon, nCofradia) }, o.vista);
+    o.alColocar?.();
     if (o.banda) {
       const ahora = o.banda.reloj.ahora();
       o.banda.escribir(`${BANDA_REAL}${ceros(ahora.getHours(), 2)}:${ceros(ahora.getMinutes(), 2)}`);

@@ -1,0 +1,62 @@
+// What the two map screens share: their dependencies from the app, the bottom tab bar and the loading text.
+import { defineCustomElement as definirFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as definirTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as definirTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { addIcons } from 'ionicons';
+import { locate, man, navigate, sync, walk } from 'ionicons/icons';
+import type { Dependencias } from '../../maps/composicion.ts';
+import type { ContextoPosicion } from '../../maps/posicion.ts';
+import type { DependenciasUbicacion } from '../../maps/ubicacion.ts';
+import type { PuertoMapa } from '../../platform/mapa.ts';
+import type { Contexto } from '../shell/contexto.ts';
+import { h } from '../shell/dom.ts';
+
+export const TEXTO_CARGANDO = '... Cargando Mapa e itinerarios ...';
+
+let definidos = false;
+export function definirComponentes(): void {
+  if (definidos) return;
+  definidos = true;
+  definirFooter();
+  definirTabBar();
+  definirTabButton();
+  addIcons({ man, navigate, walk, sync, locate });
+}
+
+export const posicion = (app: Contexto): ContextoPosicion => ({
+  datos: app.datos,
+  estado: app.estado,
+  ultimaPosicion: app.puertos.ultimaPosicion,
+  avisos: app.puertos.avisos,
+  reloj: app.puertos.reloj,
+});
+
+export const ubicacion = (app: Contexto): DependenciasUbicacion => ({
+  estado: app.estado,
+  geolocalizacion: app.puertos.geolocalizacion,
+  direcciones: app.puertos.direcciones,
+  avisos: app.puertos.avisos,
+});
+
+export const composicion = (app: Contexto, mapa: PuertoMapa): Dependencias => ({
+  mapa,
+  datos: app.datos,
+  estado: app.estado,
+});
+
+/** A tab-bar button: an icon above its label. */
+export function boton(id: string, icono: string, etiqueta: HTMLElement | string, alTocar: () => void): HTMLElement {
+  const b = h(
+    'ion-tab-button',
+    { id, tab: id },
+    h('ion-icon', { icon: icono, 'aria-hidden': 'true' }),
+    typeof etiqueta === 'string' ? h('ion-label', {}, etiqueta) : etiqueta,
+  );
+  b.addEventListener('click', alTocar);
+  return b;
+}
+
+/** The map panel with its loading text until the map is drawn over it. */
+export function panelMapa(id: string): HTMLElement {
+  return h('div', { id, class: 'panel_MapaItinerarios' }, h('p', { class: 'cargandoMapa' }, TEXTO_CARGANDO));
+}

@@ -1,0 +1,2 @@
+export { Itinerarios } from './itinerarios.ts';
+export { MapaDia } from './mapaDia.ts';
