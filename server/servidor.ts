@@ -2,10 +2,16 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { crearCanal } from './canal.ts';
+import { type Controles, PREFIJO_CONTROL, servirControl } from './control.ts';
 import { type ModoDirecciones, RUTA_DIRECCIONES, servirDirecciones } from './direcciones.ts';
+import { exigirEmisor, type Reporte } from './emisores.ts';
 import { servirEstatico } from './estaticos.ts';
 import { GrafoCalles } from './grafo.ts';
+import { type ModoPosiciones, RUTA_POSICIONES, servirPosicion } from './posiciones.ts';
 import { type ModoRecorridos, RUTA_RECORRIDOS, servirRecorridos } from './recorridos.ts';
+import { type OpcionesSimulador, Simulador } from './simulador.ts';
+import { cargarTrayectos } from './trayectos.ts';
 
 export interface OpcionesServidor {
   /** Port to listen on; 0 picks a free one. */
@@ -17,6 +23,10 @@ export interface OpcionesServidor {
   readonly host?: string;
   /** The walking graph of the city, for the directions stand-in. */
   readonly archivoGrafo?: string;
+  /** The emitter simulator; off unless asked for. */
+  readonly simulador?: OpcionesSimulador;
+  /** The bearer token of the HTTP control interface; without one the interface is not there. */
+  readonly tokenControl?: string | null;
 }
 
 export interface Servidor {
@@ -25,6 +35,21 @@ export interface Servidor {
   recorridos(modo: ModoRecorridos): void;
   /** Changes how walking directions are answered (tests). */
   direcciones(modo: ModoDirecciones): void;
+  /** Sets or clears an emitter's last report. */
+  fijarReporte(n: number, reporte: Reporte | null): void;
+  /** Emits one "marovel" event on the emitter's namespace, with any payload, malformed ones too. */
+  emitir(n: number, carga: unknown): void;
+  /** Changes how the last-position service answers (tests). */
+  posiciones(modo: ModoPosiciones): void;
+  /** Refuses channel connections and drops the open ones; resolves once they are gone. */
+  detenerCanal(): Promise<void>;
+  /** Accepts channel connections again; clients come back by themselves. */
+  reanudarCanal(): void;
+  /** Starts (with one round of reports at once) or stops the emitter simulator. */
+  simulador(activo: boolean): void;
+  /** How many sockets are connected to the emitter's namespace. */
+  oyentes(n: number): number;
+  /** Stops the simulator, the channel and the server, dropping every connection. */
   cerrar(): Promise<void>;
 }
 
@@ -33,6 +58,8 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   const dirApp = resolve(op.dirApp);
   let modo: ModoRecorridos = { modo: 'archivo', ruta: op.archivoRecorridos };
   let modoDirecciones: ModoDirecciones = { modo: 'grafo' };
+  let modoPosiciones: ModoPosiciones = { modo: 'normal' };
+  const reportes = new Map<number, Reporte>();
   const colgadas = new Set<ServerResponse>();
   let grafo: GrafoCalles | null = null;
   const elGrafo = () => {
@@ -48,6 +75,14 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
         servirDirecciones(modoDirecciones, url.searchParams, elGrafo(), res, colgadas);
         return;
       }
+      if (camino === RUTA_POSICIONES && pet.method === 'GET') {
+        servirPosicion(modoPosiciones, url.searchParams, (n) => reportes.get(n) ?? null, res, colgadas);
+        return;
+      }
+      if (camino.startsWith(PREFIJO_CONTROL)) {
+        await servirControl(op.tokenControl ?? null, camino, pet, res, controles);
+        return;
+      }
       if (camino === RUTA_RECORRIDOS && (pet.method === 'GET' || pet.method === 'HEAD')) {
         await servirRecorridos(modo, res, colgadas);
         return;
@@ -61,12 +96,43 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
     }
   });
 
+  const canal = crearCanal(servidor);
+  const { activo: simuladorActivo = false, ...ajustesSimulador } = op.simulador ?? { activo: false };
+  let elSimulador: Simulador | null = null;
+  // The routes are read when the simulator first runs, so that servers without one skip the work.
+  const simulador = () => {
+    elSimulador ??= new Simulador(cargarTrayectos(op.archivoRecorridos), ajustesSimulador, {
+      reportar: (n, reporte) => reportes.set(n, reporte),
+      emitir: (n, carga) => canal.emitir(n, carga),
+    });
+    return elSimulador;
+  };
+  const controles: Controles = {
+    fijarReporte(n, reporte) {
+      exigirEmisor(n);
+      if (reporte) reportes.set(n, reporte);
+      else reportes.delete(n);
+    },
+    emitir: (n, carga) => canal.emitir(n, carga),
+    posiciones(nuevo) {
+      modoPosiciones = nuevo;
+    },
+    detenerCanal: () => canal.detener(),
+    reanudarCanal: () => canal.reanudar(),
+    simulador(activo) {
+      if (activo) simulador().activar(true);
+      else elSimulador?.detener();
+    },
+    oyentes: (n) => canal.oyentes(n),
+  };
+
   const host = op.host ?? '127.0.0.1';
   await new Promise<void>((ok, mal) => {
     servidor.once('error', mal);
     servidor.listen(op.puerto, host, () => ok());
   });
   const { port } = servidor.address() as AddressInfo;
+  if (simuladorActivo) controles.simulador(true);
 
   return {
     url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
@@ -76,10 +142,14 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
     direcciones(nuevo) {
       modoDirecciones = nuevo;
     },
+    ...controles,
     async cerrar() {
+      elSimulador?.detener();
       for (const res of colgadas) res.destroy();
+      // The channel closes the http server too, once its own connections are gone.
+      const cierre = canal.cerrar();
       servidor.closeAllConnections();
-      await new Promise<void>((ok) => servidor.close(() => ok()));
+      await cierre;
     },
   };
 }

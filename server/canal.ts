@@ -1,0 +1,73 @@
+// The live position channel: one Socket.IO namespace per emitter, on which each new position is pushed.
+import type { Server as ServidorHttp } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { espacioEmisor, exigirEmisor, numerosEmisores } from './emisores.ts';
+
+export const EVENTO = 'marovel';
+
+type EngineSocket = Socket['conn'];
+
+export interface Canal {
+  /** Sends one position event to every listener of the emitter's namespace; the payload goes as it is. */
+  emitir(n: number, carga: unknown): void;
+  /** Refuses new connections and drops the open ones at the transport, so clients go on retrying. */
+  detener(): Promise<void>;
+  reanudar(): void;
+  oyentes(n: number): number;
+  cerrar(): Promise<void>;
+}
+
+/** Attaches the channel server to the http server at the default path /socket.io. */
+export function crearCanal(http: ServidorHttp): Canal {
+  let detenido = false;
+  const io = new Server(http, {
+    // The app is served from another origin on the phone, and it sends no credentials.
+    cors: { origin: '*' },
+    serveClient: false,
+    // Listeners never send, so nothing big has any business arriving.
+    maxHttpBufferSize: 16_384,
+    allowRequest: (_pet, decidir) => decidir(detenido ? 'canal detenido' : null, !detenido),
+  });
+  // Every transport-level connection, whichever namespaces it has joined or is still joining.
+  const conexiones = new Set<EngineSocket>();
+  io.engine.on('connection', (conexion: EngineSocket) => {
+    conexiones.add(conexion);
+    conexion.once('close', () => conexiones.delete(conexion));
+  });
+  // Only the emitters' namespaces exist; the main one is refused like any other.
+  io.use((_socket, siguiente) => siguiente(new Error('Invalid namespace')));
+  const espacios = new Map(numerosEmisores().map((n) => [n, io.of(espacioEmisor(n))]));
+  const espacio = (n: number) => {
+    exigirEmisor(n);
+    return espacios.get(n) as ReturnType<typeof io.of>;
+  };
+
+  return {
+    emitir(n, carga) {
+      espacio(n).emit(EVENTO, carga);
+    },
+    async detener() {
+      detenido = true;
+      await Promise.all(
+        [...conexiones].map(
+          (conexion) =>
+            new Promise<void>((ok) => {
+              if (conexion.readyState === 'closed') return ok();
+              conexion.once('close', () => ok());
+              // Closing the transport rather than the sockets: a server-side disconnect would stop the retries.
+              conexion.close(true);
+            }),
+        ),
+      );
+    },
+    reanudar() {
+      detenido = false;
+    },
+    oyentes(n) {
+      return espacio(n).sockets.size;
+    },
+    async cerrar() {
+      await new Promise<void>((ok) => io.close(() => ok()));
+    },
+  };
+}
