@@ -25,13 +25,20 @@ const VACIA: Lista = Object.freeze([]);
 
 /** The lookup of one table, as a function of its argument. */
 export function consultaDe(tabla: Tabla): (argumento?: Argumento) => Lista {
-  // A table access per call; small whole numbers, the usual arguments, skip even the key text.
-  const directas: (Lista | undefined)[] = [];
-  for (let n = 0; n < 32; n++) directas.push(responder(tabla, n));
-  return (argumento?: Argumento) =>
-    typeof argumento === 'number' && argumento >= 0 && argumento < 32 && Number.isInteger(argumento)
-      ? (directas[argumento] as Lista)
-      : responder(tabla, argumento);
+  // A table access per call; small whole numbers, the usual arguments, skip even the key text once seen.
+  const directas: (Lista | undefined)[] = new Array(32).fill(undefined);
+  return (argumento?: Argumento) => {
+    if (typeof argumento === 'number' && argumento >= 0 && argumento < 32 && Number.isInteger(argumento)) {
+      const n = argumento | 0;
+      let lista = directas[n];
+      if (lista === undefined) {
+        lista = responder(tabla, n);
+        directas[n] = lista;
+      }
+      return lista;
+    }
+    return responder(tabla, argumento);
+  };
 }
 
 /** Lookups from tables; a lookup without a table answers the empty list for every argument. */

@@ -143,50 +143,34 @@ interface Cuerpo {
   readonly parametro: string;
   readonly resultado: string;
   readonly tabla: boolean;
-  readonly asignacionRapida: RegExp;
-  readonly bloqueRapido: RegExp | null;
-  /** A whole block body of plain text entries, up to its "}"; null in the day grid. */
-  readonly bloqueEntero: RegExp | null;
-  readonly entradaEnJson: RegExp;
 }
 
-// Only spaces, tabs and line ends: a regular expression's \s would also take characters the form does not.
-const B = '[ \\t\\r\\n]*';
-const TEXTO_SIMPLE = "'([^'\\r\\n\\\\]*)'";
-const TEXTO_DOBLE = '"([^"\\r\\n\\\\]*)"';
-// The statement ends with ";" or at a line end or "}" (anything else goes the careful way).
-const FIN = `${B}(?:;|(?=[A-Za-z_$}]))`;
+// The common statement shapes, matched natively. They are shared by all definitions (a name is captured
+// and compared) so that each is compiled once. Only spaces, tabs and line ends count as white space here:
+// a regular expression's \s would take characters the form does not. A statement ends with ";" or before
+// a name or "}"; anything else, comments included, goes the careful way, token by token.
 
-function literal(nombre: string): string {
-  return nombre.replaceAll('$', '\\$');
-}
+// Groups: 1 name, 2 position, 3|4 the text.
+const RX_TEXTO =
+  /[ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*\[[ \t\r\n]*(\d{1,4})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"([^"\r\n\\]*)"|'([^'\r\n\\]*)')[ \t\r\n]*(?:;|(?=[A-Za-z_$}]))/y;
 
-// Groups: 1 position; texts: 2|3 value; rows: 2|3 field, 4|5 value, 6 row creation.
-function asignacionRapida(resultado: string, tabla: boolean): RegExp {
-  const cabeza = `${B}${literal(resultado)}${B}\\[${B}(\\d{1,4})${B}\\]${B}`;
-  if (!tabla) return new RegExp(`${cabeza}=${B}(?:${TEXTO_DOBLE}|${TEXTO_SIMPLE})${FIN}`, 'y');
-  const campo = `\\[${B}(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE})${B}\\]${B}=${B}(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE})`;
-  const fila = `=${B}(new)[ \\t\\r\\n]+Array${B}\\(${B}\\)`;
-  return new RegExp(`${cabeza}(?:${campo}|${fila})${FIN}`, 'y');
-}
+// Groups: 1 name, 2 position, 3|4 field, 5|6 its text, 7 a row creation.
+const RX_FILA =
+  /[ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*\[[ \t\r\n]*(\d{1,4})[ \t\r\n]*\][ \t\r\n]*(?:\[[ \t\r\n]*(?:'([^'\r\n\\]*)'|"([^"\r\n\\]*)")[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:'([^'\r\n\\]*)'|"([^"\r\n\\]*)")|=[ \t\r\n]*(new)[ \t\r\n]+Array[ \t\r\n]*\([ \t\r\n]*\))[ \t\r\n]*(?:;|(?=[A-Za-z_$}]))/y;
 
-// A key block of text entries only, each "R[n] = 'text';" with nothing between them but white space, and
-// texts that JSON reads as they stand (no double quote, backslash or control character): the shipped form.
-function bloqueEntero(resultado: string): RegExp {
-  const entrada = `${B}${literal(resultado)}${B}\\[${B}(?:0|[1-9]\\d{0,3})${B}\\]${B}=${B}(?:"[^"\\\\\\x00-\\x1f]*"|'[^'"\\\\\\x00-\\x1f]*')${B};`;
-  return new RegExp(`(?:${entrada})*${B}\\}`, 'y');
-}
+// The head of a key block, up to its "{". Groups: 1 name, 2|3 a quoted key, 4 a bare whole number.
+const RX_BLOQUE =
+  /[ \t\r\n]*if[ \t\r\n]*\([ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*==[ \t\r\n]*(?:'([^'\r\n\\]*)'|"([^"\r\n\\]*)"|(\d+))[ \t\r\n]*\)[ \t\r\n]*\{/y;
 
-// One entry of such a block, turned into "n,\"text\"," by a replace.
-function entradaEnJson(resultado: string): RegExp {
-  return new RegExp(`${B}${literal(resultado)}${B}\\[${B}(\\d+)${B}\\]${B}=${B}(?:"([^"]*)"|'([^']*)')${B};`, 'g');
-}
+// A whole key block of text entries up to its "}", each "R[n] = 'text';" on the same name (group 1), with
+// nothing but white space between them, and texts that JSON reads as they stand (no double quote,
+// backslash or control character): the shipped form.
+const RX_BLOQUE_ENTERO =
+  /[ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;(?:[ \t\r\n]*\1[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;)*[ \t\r\n]*\}/y;
 
-// Groups: 1|2 a quoted key, 3 a bare whole number.
-function bloqueRapido(parametro: string): RegExp {
-  const clave = `(?:${TEXTO_SIMPLE}|${TEXTO_DOBLE}|(\\d+))`;
-  return new RegExp(`${B}if${B}\\(${B}${literal(parametro)}${B}==${B}${clave}${B}\\)${B}\\{`, 'y');
-}
+// One entry of such a block, turned into `n,"text",` by a replace.
+const RX_EN_JSON =
+  /[ \t\r\n]*[A-Za-z_$][\w$]*[ \t\r\n]*\[[ \t\r\n]*(\d+)[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"([^"]*)"|'([^']*)')[ \t\r\n]*;/g;
 
 class Analizador {
   private i: number;
@@ -253,30 +237,18 @@ class Analizador {
     this.nuevaLista();
     this.puntoYComa();
 
-    const cuerpo: Cuerpo = {
-      parametro,
-      resultado,
-      tabla: nombre === 'getHorariosTabla',
-      asignacionRapida: asignacionRapida(resultado, nombre === 'getHorariosTabla'),
-      bloqueRapido: parametro === '' ? null : bloqueRapido(parametro),
-      bloqueEntero: nombre === 'getHorariosTabla' ? null : bloqueEntero(resultado),
-      entradaEnJson: entradaEnJson(resultado),
-    };
+    const cuerpo: Cuerpo = { parametro, resultado, tabla: nombre === 'getHorariosTabla' };
     const filasFuera = new Set<number>();
     const sentencias: Sentencia[] = [];
     for (;;) {
       if (this.rapida(cuerpo, filasFuera, sentencias)) continue;
-      if (cuerpo.bloqueRapido !== null) {
-        const rx = cuerpo.bloqueRapido;
-        rx.lastIndex = this.i;
-        const m = rx.exec(this.s);
-        if (m !== null) {
-          this.i = rx.lastIndex;
-          const clave =
-            m[3] === undefined ? copiaIndependiente(claveDeTexto(m[1] ?? m[2] ?? '')) : claveDeDigitos(m[3]);
-          sentencias.push(this.cuerpoBloque(cuerpo, clave, filasFuera));
-          continue;
-        }
+      RX_BLOQUE.lastIndex = this.i;
+      const m = RX_BLOQUE.exec(this.s);
+      if (m !== null && m[1] === parametro) {
+        this.i = RX_BLOQUE.lastIndex;
+        const clave = m[4] === undefined ? copiaIndependiente(claveDeTexto(m[2] ?? m[3] ?? '')) : claveDeDigitos(m[4]);
+        sentencias.push(this.cuerpoBloque(cuerpo, clave, filasFuera));
+        continue;
       }
       this.blancos();
       const inicio = this.i;
@@ -302,21 +274,21 @@ class Analizador {
   // The common shape of an assignment read in one native match; anything else, or a field without its
   // row, is left to the token-by-token path, which reads the same statements alike and words the faults.
   private rapida(cuerpo: Cuerpo, filas: Set<number>, destino: Sentencia[]): boolean {
-    const rx = cuerpo.asignacionRapida;
+    const rx = cuerpo.tabla ? RX_FILA : RX_TEXTO;
     rx.lastIndex = this.i;
     const m = rx.exec(this.s);
-    if (m === null) return false;
-    const posicion = Number(m[1]);
+    if (m === null || m[1] !== cuerpo.resultado) return false;
+    const posicion = Number(m[2]);
     let asignacion: Asignacion;
     if (!cuerpo.tabla) {
-      asignacion = { tipo: TEXTO, posicion, campo: '', valor: this.textos.push(m[2] ?? m[3] ?? '') - 1 };
-    } else if (m[6] !== undefined) {
+      asignacion = { tipo: TEXTO, posicion, campo: '', valor: this.textos.push(m[3] ?? m[4] ?? '') - 1 };
+    } else if (m[7] !== undefined) {
       filas.add(posicion);
       asignacion = { tipo: FILA, posicion, campo: '', valor: -1 };
     } else {
       if (!filas.has(posicion)) return false;
-      const campo = copiaIndependiente(m[2] ?? m[3] ?? '');
-      asignacion = { tipo: CAMPO, posicion, campo, valor: this.textos.push(m[4] ?? m[5] ?? '') - 1 };
+      const campo = copiaIndependiente(m[3] ?? m[4] ?? '');
+      asignacion = { tipo: CAMPO, posicion, campo, valor: this.textos.push(m[5] ?? m[6] ?? '') - 1 };
     }
     destino.push(asignacion);
     this.i = rx.lastIndex;
@@ -352,16 +324,17 @@ class Analizador {
 
   // The assignments of a key block, after its "{".
   private cuerpoBloque(cuerpo: Cuerpo, clave: string, filasFuera: Set<number>): Bloque {
-    const entero = cuerpo.bloqueEntero;
-    if (entero !== null) {
-      entero.lastIndex = this.i;
-      if (entero.test(this.s)) {
+    if (!cuerpo.tabla) {
+      RX_BLOQUE_ENTERO.lastIndex = this.i;
+      const m = RX_BLOQUE_ENTERO.exec(this.s);
+      if (m !== null && m[1] === cuerpo.resultado) {
         // The whole block in three native steps: checked, turned into JSON, parsed. The parsed texts are
         // strings of their own, not views of the source.
-        const json = this.s.slice(this.i, entero.lastIndex - 1).replace(cuerpo.entradaEnJson, '$1,"$2$3",');
+        const fin = RX_BLOQUE_ENTERO.lastIndex;
+        const json = this.s.slice(this.i, fin - 1).replace(RX_EN_JSON, '$1,"$2$3",');
         const pares = JSON.parse(`[${json}0]`) as (number | string)[];
         pares.length--;
-        this.i = entero.lastIndex;
+        this.i = fin;
         return { clave, asignaciones: [], pares };
       }
     }

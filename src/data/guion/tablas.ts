@@ -76,28 +76,33 @@ function tablaDeTextos(
     ultimaFuera[sentencia.posicion] = s;
   }
   const resto = congelar(base.slice());
+  const sinFuera = ultimaFuera.length === 0;
   const porClave = new Map<string, Lista>();
   let entradas = resto.length;
   for (const [clave, bloques] of bloquesPorClave(sentencias)) {
-    let lista: (string | undefined)[] | null = null;
+    const lista = base.slice();
+    // Entries written in position order leave no hole; only a jump forward needs the holes filled.
+    let huecos = false;
+    let escrito = false;
     for (const { indice, bloque } of bloques) {
-      for (const asignacion of bloque.asignaciones) {
-        lista ??= base.slice();
-        // A later unconditional write means the base already reaches p; else the write extends the list.
-        const p = asignacion.posicion;
-        const fuera = ultimaFuera[p];
-        if (fuera === undefined || fuera < indice) lista[p] = textos[asignacion.valor];
-      }
       const pares = bloque.pares;
-      for (let k = 0; k < pares.length; k += 2) {
-        lista ??= base.slice();
-        const p = pares[k] as number;
-        const fuera = ultimaFuera[p];
-        if (fuera === undefined || fuera < indice) lista[p] = pares[k + 1] as string;
+      const asignaciones = bloque.asignaciones;
+      const n = pares.length > 0 ? pares.length / 2 : asignaciones.length;
+      for (let k = 0; k < n; k++) {
+        const p = pares.length > 0 ? (pares[2 * k] as number) : (asignaciones[k] as Asignacion).posicion;
+        // A later unconditional write means the base already reaches p and keeps its entry.
+        if (!sinFuera) {
+          const fuera = ultimaFuera[p];
+          if (fuera !== undefined && fuera > indice) continue;
+        }
+        const valor = pares.length > 0 ? (pares[2 * k + 1] as string) : textos[(asignaciones[k] as Asignacion).valor];
+        if (p > lista.length) huecos = true;
+        lista[p] = valor;
+        escrito = true;
       }
     }
     // A key whose blocks assign nothing answers what every other argument gets.
-    const respuesta = lista === null ? resto : congelar(lista);
+    const respuesta = !escrito ? resto : huecos || base.length > 0 ? congelar(lista) : (Object.freeze(lista) as Lista);
     entradas += respuesta.length;
     if (entradas > presupuesto.entradas) return null;
     porClave.set(clave, respuesta);
