@@ -1,6 +1,9 @@
 // Every screen that the navigator answers to.
+import { aPantallasAuxiliares } from './auxiliares/pantallas.ts';
+import { aPantallasCultura } from './cultura/pantallas.ts';
 import { aPantallasInformacion } from './informacion/index.ts';
 import { Inicio } from './inicio/inicio.ts';
+import { Itinerarios, MapaDia } from './mapas/index.ts';
 import { aPantallasMenuDia } from './menus/menuDia.ts';
 import { MenuPrincipal } from './menus/menuPrincipal.ts';
 import type { DefinicionPantalla } from './shell/pantalla.ts';
@@ -9,5 +12,9 @@ export const aPantallas: readonly DefinicionPantalla[] = [
   Inicio,
   MenuPrincipal,
   ...aPantallasMenuDia,
+  Itinerarios,
+  MapaDia,
   ...aPantallasInformacion,
+  ...aPantallasAuxiliares,
+  ...aPantallasCultura,
 ];

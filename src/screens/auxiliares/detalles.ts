@@ -2,6 +2,11 @@
 import { aIconosLinea, type Entidad, enlaceDe, type LineaDetalle } from '../../content/colaboradores.ts';
 import { h } from '../shell/dom.ts';
 
+// Long addresses may break after a dot, a slash or the at sign rather than inside a word.
+function partible(texto: string): (Node | string)[] {
+  return texto.split(/(?<=[./@])/).flatMap((trozo, i) => (i === 0 ? [trozo] : [h('wbr'), trozo]));
+}
+
 function linea(l: LineaDetalle): HTMLElement {
   const enlace = enlaceDe(l);
   // Web and network addresses leave the app for the browser; dialler and mail links go to the phone as they are.
@@ -10,7 +15,7 @@ function linea(l: LineaDetalle): HTMLElement {
     ? h(
         'a',
         { href: enlace, target: externo ? '_blank' : undefined, rel: externo ? 'noopener noreferrer' : undefined },
-        l.texto,
+        ...partible(l.texto),
       )
     : l.texto;
   return h(

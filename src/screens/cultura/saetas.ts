@@ -13,7 +13,7 @@ export const Saetas: DefinicionPantalla = {
   nombre: 'Saetas',
   crear({ pagina }) {
     const retrato = (ruta: string, alt: string) => h('img', { class: 'retratoSaetero', src: ruta, alt });
-    const singers = saetas.saeteros.map((s, i) =>
+    const entradas = saetas.saeteros.map((s, i) =>
       entrada(
         retrato(cultura.saeteros[i]?.ruta ?? '', `Retrato de ${s.nombre}`),
         h('b', {}, `${s.nombre}.`),
@@ -40,7 +40,7 @@ export const Saetas: DefinicionPantalla = {
         h('p', {}, saetas.introduccion),
         h('p', { class: 'encabezadoSaetas' }, h('b', {}, saetas.encabezado)),
       ),
-      h('ul', { class: 'ListaSaeteros' }, ...singers, escuela),
+      h('ul', { class: 'ListaSaeteros' }, ...entradas, escuela),
     );
     pagina.append(cabecera('Saetas'), h('ion-content', { class: 'panel_Cultura' }, texto));
     return {};
