@@ -165,6 +165,7 @@ const RX_BLOQUE =
 // A whole key block of text entries up to its "}", each "R[n] = 'text';" on the same name (group 1), with
 // nothing but white space between them, and texts that JSON reads as they stand (no double quote,
 // backslash or control character): the shipped form.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: JSON cannot hold control characters as they stand.
 const RX_BLOQUE_ENTERO =
   /[ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;(?:[ \t\r\n]*\1[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;)*[ \t\r\n]*\}/y;
 
