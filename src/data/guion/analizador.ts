@@ -165,9 +165,11 @@ const RX_BLOQUE =
 // A whole key block of text entries up to its "}", each "R[n] = 'text';" on the same name (group 1), with
 // nothing but white space between them, and texts that JSON reads as they stand (no double quote,
 // backslash or control character): the shipped form.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: JSON cannot hold control characters as they stand.
-const RX_BLOQUE_ENTERO =
-  /[ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;(?:[ \t\r\n]*\1[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;)*[ \t\r\n]*\}/y;
+const ENTRADA_JSON = String.raw`[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;`;
+const RX_BLOQUE_ENTERO = new RegExp(
+  String.raw`[ \t\r\n]*([A-Za-z_$][\w$]*)${ENTRADA_JSON}(?:[ \t\r\n]*\1${ENTRADA_JSON})*[ \t\r\n]*\}`,
+  'y',
+);
 
 // One entry of such a block, turned into `n,"text",` by a replace.
 const RX_EN_JSON =
