@@ -365,4 +365,47 @@ describe('the information screens on a production data script', () => {
     ]);
     await contexto.close();
   });
+
+  it('lists only the positions a production list assigns, in their order', async () => {
+    servidor.recorridos({
+      modo: 'servir',
+      texto: [
+        'function getHorarios(i) {',
+        '  var aHorarios = new Array();',
+        "  if (i == '7') {",
+        '    aHorarios[3] = "<b>(23:05 h aprox.) Vuelta</b>";',
+        '    aHorarios[0] = "<b>(15:00 h) Salida</b>";',
+        '    aHorarios[1] = "Calle Real";',
+        '  }',
+        '  return aHorarios;',
+        '}',
+        '',
+      ].join('\n'),
+    });
+    const { pagina, contexto } = await arrancar();
+    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: 7 });
+    await expect
+      .poll(() => textos(pantalla.locator('#idCalles')))
+      .toEqual(['(15:00 h) Salida', 'Calle Real', '(23:05 h aprox.) Vuelta']);
+    await contexto.close();
+  });
+});
+
+describe('a brotherhood number outside the catalogue', () => {
+  it.each([
+    ['Horarios', ['#idCalles']],
+    ['CanteBandas', ['#idBandaMusica', '#idZonaCante']],
+    ['EstrenosInteres', ['#idEstrenos']],
+  ])('%s keeps its placeholder title and shows empty lists, with no message', async (nombre, listas) => {
+    const { pagina, contexto, avisos, dialogos } = await arrancar();
+    const pantalla = await abrir(pagina, nombre, { NCofradia: 25 });
+    await pantalla.locator('ion-content').waitFor();
+    expect(await pantalla.locator('#idCofradia').textContent()).toBe('Cofradia');
+    if (nombre === 'Horarios') expect(await pantalla.locator('.panel_Dia').textContent()).toBe('Dia');
+    for (const lista of listas) expect(await pantalla.locator(`${lista} > li`).count()).toBe(0);
+    expect(await pantalla.locator('.panel_Titulo, .panel_Titulo2, .panel_Dia').count()).toBeGreaterThan(0);
+    expect(sinAvisosPropios(avisos)).toEqual([]);
+    expect(dialogos).toEqual([]);
+    await contexto.close();
+  });
 });

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
 import { abrirSesion, lanzarChromium, pantallaVisible, pila, type Sesion, servidorDePrueba } from './ayuda.ts';
 
@@ -13,6 +13,7 @@ afterAll(async () => {
   await navegador?.close();
   await servidor?.cerrar();
 });
+afterEach(() => servidor.recorridos({ modo: 'archivo', ruta: null }));
 
 type Tamano = { width: number; height: number };
 
@@ -314,6 +315,61 @@ describe('day schedule grid `Tramos`', () => {
     expect(despues.hora).toBeCloseTo(despues.antes.hora, 1);
     expect(despues.calle).toBeCloseTo(despues.antes.calle - 100, 1);
     expect(despues.altoMarco).toBeCloseTo(0.9, 2);
+    await contexto.close();
+  });
+
+  it("on a production grid: a row without a brotherhood's field keeps an empty box, a field beyond the day is not read, a day without rows shows its headings", async () => {
+    servidor.recorridos({
+      modo: 'servir',
+      texto: [
+        'function getHorariosTabla(iDia) {',
+        '  var aHorariosTabla = new Array();',
+        "  if (iDia == '3') {",
+        '    aHorariosTabla[0] = new Array();',
+        "    aHorariosTabla[0]['Hora'] = '23:30';",
+        "    aHorariosTabla[0]['C1'] = 'C/ Real';",
+        "    aHorariosTabla[0]['C3'] = 'C/ Sobrante';",
+        '    aHorariosTabla[2] = new Array();',
+        "    aHorariosTabla[2]['Hora'] = '00:00';",
+        "    aHorariosTabla[2]['C2'] = '<b class=\"rojo\">Paseo de Almería</b>';",
+        "    aHorariosTabla[2]['C1'] = 'C/ Lope de Vega';",
+        '  }',
+        '  return aHorariosTabla;',
+        '}',
+        '',
+      ].join('\n'),
+    });
+    const { pagina, tramos, contexto } = await abrirTramos(3);
+    const m = await medir(tramos);
+    expect(m.lineas.map((l) => l.map((c) => c.texto))).toEqual([
+      ['', '', ''],
+      ['', 'Pasión', 'Gran Poder'],
+      ['23:30', 'C/ Real', ''],
+      ['00:00', 'C/ Lope de Vega', 'Paseo de Almería'],
+    ]);
+    expect(m.lineas[2]?.map((c) => c.alto)).toEqual([40, 40, 40]);
+
+    // Day 8 has no rows in that text: the shield and name lines only, and no message.
+    await tramos.locator('ion-back-button').click();
+    await expect.poll(async () => (await pila(pagina)).length).toBe(3);
+    const dia8 = await abrir(pagina, 'Tramos', { sDia: '8' });
+    await dia8.locator('.nombreCofradia').waitFor();
+    const vacio = await medir(dia8);
+    expect(vacio.lineas.map((l) => l.map((c) => c.clase))).toEqual([
+      ['blanco1', 'Escudo Cofradias1'],
+      ['blanco2', 'nombreCofradia Cofradias1'],
+    ]);
+    expect(await dia8.locator('#panel_Dia').textContent()).toBe('Domingo Día 20');
+    expect(await pagina.locator('ion-alert').count()).toBe(0);
+    await contexto.close();
+  });
+
+  it('a day number outside the week shows the placeholder title and an empty grid', async () => {
+    const { pagina, contexto, avisos } = await abrirTramos(1);
+    const fuera = await abrir(pagina, 'Tramos', { sDia: '9' });
+    expect(await fuera.locator('#panel_Dia').textContent()).toBe('Dia');
+    expect(await fuera.locator('#panel_Tramos > *').count()).toBe(0);
+    expect(avisos.filter((a) => !/status of 404/.test(a))).toEqual([]);
     await contexto.close();
   });
 });
