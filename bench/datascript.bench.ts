@@ -12,7 +12,7 @@ import { mediana, ms, recolectar, tiempoCaliente, tiempoEnProcesoNuevo } from '.
 
 export const titulo = 'reading a data script of the shipped size (generated, seed 1)';
 
-const PROCESOS = 11;
+const PROCESOS = 21;
 const LIMITE_MEMORIA = 512 * 1024;
 
 function jsonDeTablas(texto: string): string {

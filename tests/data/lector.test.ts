@@ -39,6 +39,14 @@ describe('reading texts in the form', () => {
     expect(d.getColaboradores()).toEqual(['<p style="color:#196ec9">{ // /* }</p>', "l'Alcazaba"]);
   });
 
+  it('reads statement marks inside texts as characters, whichever way a block is read', () => {
+    // Double-quoted texts alone, as shipped, and the same block with one single-quoted text.
+    for (const otro of ['"y"', "'y'"]) {
+      const d = datos(def('getHorarios', `if (i == '3') { a[0] = "b[1] = 'c'; ] { } //"; a[1] = ${otro}; }`));
+      expect(d.getHorarios(3)).toEqual(["b[1] = 'c'; ] { } //", 'y']);
+    }
+  });
+
   it('ignores what comments hold, quotes and definitions included', () => {
     const texto = [
       '// function getEstrenos(i) { var a = new Array(); a[0] = "line"; return a; }',

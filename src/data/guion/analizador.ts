@@ -162,18 +162,17 @@ const RX_FILA =
 const RX_BLOQUE =
   /[ \t\r\n]*if[ \t\r\n]*\([ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*==[ \t\r\n]*(?:'([^'\r\n\\]*)'|"([^"\r\n\\]*)"|(\d+))[ \t\r\n]*\)[ \t\r\n]*\{/y;
 
-// A whole key block of text entries up to its "}", each "R[n] = 'text';" on the same name (group 1), with
-// nothing but white space between them, and texts that JSON reads as they stand (no double quote,
+// A whole key block of text entries up to its "}", each 'R[n] = "text";' on the same name (group 1), with
+// nothing but white space between them, and double-quoted texts that JSON reads as they stand (no
 // backslash or control character): the shipped form.
-const ENTRADA_JSON = String.raw`[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"[^"\\\x00-\x1f]*"|'[^'"\\\x00-\x1f]*')[ \t\r\n]*;`;
+const ENTRADA_JSON = String.raw`[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*"[^"\\\x00-\x1f]*"[ \t\r\n]*;`;
 const RX_BLOQUE_ENTERO = new RegExp(
   String.raw`[ \t\r\n]*([A-Za-z_$][\w$]*)${ENTRADA_JSON}(?:[ \t\r\n]*\1${ENTRADA_JSON})*[ \t\r\n]*\}`,
   'y',
 );
 
-// One entry of such a block, turned into `n,"text",` by a replace.
-const RX_EN_JSON =
-  /[ \t\r\n]*[A-Za-z_$][\w$]*[ \t\r\n]*\[[ \t\r\n]*(\d+)[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*(?:"([^"]*)"|'([^']*)')[ \t\r\n]*;/g;
+// One entry of such a block (a name holds no "["), turned into `n,"text",` by a replace.
+const RX_EN_JSON = /[^[]*\[[ \t\r\n]*(\d+)[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*("[^"]*")[ \t\r\n]*;/g;
 
 class Analizador {
   private i: number;
@@ -334,7 +333,7 @@ class Analizador {
         // The whole block in three native steps: checked, turned into JSON, parsed. The parsed texts are
         // strings of their own, not views of the source.
         const fin = RX_BLOQUE_ENTERO.lastIndex;
-        const json = this.s.slice(this.i, fin - 1).replace(RX_EN_JSON, '$1,"$2$3",');
+        const json = this.s.slice(this.i, fin - 1).replace(RX_EN_JSON, '$1,$2,');
         const pares = JSON.parse(`[${json}0]`) as (number | string)[];
         pares.length--;
         this.i = fin;
