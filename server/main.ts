@@ -1,5 +1,6 @@
 // `npm start` runs this: the stand-in services and the built app on PORT.
 import { resolve } from 'node:path';
+import { leerAjustes } from './ajustes.ts';
 import { iniciarServidor } from './servidor.ts';
 
 const puerto = Number(process.env.PORT ?? 8080);
@@ -7,6 +8,12 @@ if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
   process.exit(2);
 }
+const leidos = leerAjustes(process.env);
+if ('fallos' in leidos) {
+  for (const fallo of leidos.fallos) console.error(fallo);
+  process.exit(2);
+}
+const { simulador, tokenControl } = leidos.ajustes;
 const raiz = resolve(import.meta.dirname, '..');
 const archivo = process.env.RECORRIDOS_FILE ?? resolve(raiz, 'server/produccion/recorridos_2025');
 
@@ -15,9 +22,20 @@ const servidor = await iniciarServidor({
   dirApp: resolve(raiz, 'dist'),
   archivoRecorridos: archivo,
   host: process.env.HOST ?? '0.0.0.0',
+  simulador,
+  tokenControl,
 });
 console.log(`Semana Santa 2025 is running at ${servidor.url.replace('0.0.0.0', 'localhost')}`);
 console.log(`Production data script: ${archivo} (replace it to correct the data; absent = 404)`);
+console.log(
+  simulador.activo
+    ? `Emitter simulator: on, clock shifted ${simulador.desfaseMin} min, ×${simulador.velocidad}, ` +
+        `a report every ${simulador.intervaloS} s` +
+        (simulador.silenciosos?.length ? `, silent ${simulador.silenciosos.join(',')}` : '') +
+        (simulador.retrasados?.length ? `, stale ${simulador.retrasados.join(',')}` : '')
+    : 'Emitter simulator: off (SIMULADOR=0)',
+);
+console.log(`Control interface: ${tokenControl ? 'on, at /control/ with the bearer token' : 'off (no CONTROL_TOKEN)'}`);
 
 const parar = async () => {
   await servidor.cerrar();
