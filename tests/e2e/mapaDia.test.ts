@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { leerDatosLocales } from '../../src/data/locales.ts';
+import { recorridoDe } from '../../src/maps/posicion.ts';
+import type { Servidor } from '../../server/servidor.ts';
+import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
+
+let navegador: Browser;
+let servidor: Servidor;
+const datos = leerDatosLocales();
+
+beforeAll(async () => {
+  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
+});
+afterAll(async () => {
+  await navegador?.close();
+  await servidor?.cerrar();
+});
+
+const dos = (n: number) => String(n).padStart(2, '0');
+/** A report of the emitter taken `minutos` ago at route point `i` of brotherhood `n`. */
+function reporte(n: number, i: number, minutos = 1) {
+  const p = recorridoDe(datos, n).puntos[i];
+  const t = new Date(Date.now() - minutos * 60_000);
+  return {
+    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
+    Hora: `${dos(t.getHours())}:${dos(t.getMinutes())}:${dos(t.getSeconds())}`,
+    Latitud: p?.lat ?? 0,
+    Longitud: p?.lon ?? 0,
+  };
+}
+
+async function abrirDia(dia: number) {
+  const sesion = await abrirSesion(navegador);
+  await sesion.pagina.goto(servidor.url);
+  await pantallaVisible(sesion.pagina, 'Inicio').locator('#menuHermandades').click();
+  await pantallaVisible(sesion.pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
+  await pantallaVisible(sesion.pagina, `MenuDia${dia}`).locator('[data-entrada="MapaDia"]').click();
+  const pantalla = pantallaVisible(sesion.pagina, 'MapaDia');
+  await pantalla.waitFor();
+  return { ...sesion, pantalla };
+}
+
+/** The guide crosses on the day map: icon slot → [lat, lon] of the marker as Leaflet holds it. */
+const cruces = (p: Page) =>
+  p.$$eval('#idMapaDia img.leaflet-marker-icon[src^="css/images/CruzGuia"]', (els) =>
+    els.map((e) => ({ src: e.getAttribute('src'), titulo: (e as HTMLImageElement).title })),
+  );
+
+describe('day map screen', () => {
+  it.each([
+    [1, ['La Unidad'], ['#FF6400']],
+    [2, ['Borriquita', 'La Estrella', 'Los Ángeles', 'Santa Cena'], ['#FF6400', '#009036', '#0000FF', '#FF00FF']],
+    [4, ['Coronación', 'El Amor', 'El Perdón'], ['#FF6400', '#009036', '#0000FF']],
+  ])('day %i shows one coloured locate button per brotherhood', async (dia, nombres, colores) => {
+    const { pantalla, contexto } = await abrirDia(dia);
+    const visibles = await pantalla
+      .locator('ion-tab-button')
+      .evaluateAll((els) =>
+        els.filter((e) => !(e as HTMLElement).hidden).map((e) => [e.id, e.textContent, (e as HTMLElement).style.color]),
+      );
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    expect(visibles).toEqual(nombres.map((n, x) => [`bPaso${x}`, n, rgb(colores[x] as string)]));
+    expect(await pantalla.locator('#idDiaMapa').textContent()).toBe(
+      ['Sabado Día 12', 'Domingo Día 13', '', 'Martes Día 15'][dia - 1],
+    );
+    await contexto.close();
+  });
+
+  it('places the four crosses of day 5 one after the other, follows live events, and disconnects on the pop', async () => {
+    for (const [n, i] of [
+      [2, 10],
+      [15, 12],
+      [9, 14],
+      [16, 16],
+    ] as const) {
+      servidor.fijarReporte(n, reporte(n, i));
+    }
+    const { pagina, pantalla, contexto, dialogos, avisos } = await abrirDia(5);
+    await expect.poll(() => cruces(pagina).then((c) => c.length), { timeout: 15_000 }).toBe(4);
+    expect((await cruces(pagina)).map((c) => c.src).sort()).toEqual([
+      'css/images/CruzGuia1.png',
+      'css/images/CruzGuia2.png',
+      'css/images/CruzGuia3.png',
+      'css/images/CruzGuia4.png',
+    ]);
+    expect((await cruces(pagina)).every((c) => c.titulo === 'Situación actual de la Cruz de Guia')).toBe(true);
+    await expect.poll(() => [2, 15, 9, 16].map((n) => servidor.oyentes(n)), { timeout: 15_000 }).toEqual([1, 1, 1, 1]);
+
+    // An event of brotherhood 9 (slot 3) moves its cross and the map follows it.
+    const destino = recorridoDe(datos, 9).puntos[40];
+    const antes = await pagina.evaluate(() => {
+      const el = document.querySelector('#idMapaDia img[src="css/images/CruzGuia3.png"]') as HTMLElement;
+      return el.style.transform;
+    });
+    servidor.emitir(9, { latitud: destino?.lat, longitud: destino?.lon });
+    await expect
+      .poll(() =>
+        pagina.evaluate(
+          () => (document.querySelector('#idMapaDia img[src="css/images/CruzGuia3.png"]') as HTMLElement).style.transform,
+        ),
+      )
+      .not.toBe(antes);
+    // The crosshair button of slot 3 centres on that cross.
+    await pantalla.locator('#bPaso2').click();
+
+    await pantalla.locator('ion-back-button').click();
+    await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia5']);
+    await expect.poll(() => [2, 15, 9, 16].map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect(dialogos).toEqual([]);
+    expect(avisos.filter((a) => !a.includes('404'))).toEqual([]);
+    await contexto.close();
+  });
+
+  it('shows one stale-report notice per brotherhood of day 2, in the day order', async () => {
+    for (const n of [5, 7, 6, 8]) servidor.fijarReporte(n, reporte(n, 3, 40));
+    const { pagina, contexto } = await abrirDia(2);
+    await expect.poll(() => pagina.locator('ion-alert').count(), { timeout: 15_000 }).toBe(4);
+    const mensajes = await pagina.locator('ion-alert .alert-message').allTextContents();
+    expect(mensajes.map((m) => /La hermandad (.+) no tiene/.exec(m)?.[1])).toEqual([
+      'Borriquita',
+      'La Estrella',
+      'Los Ángeles',
+      'Santa Cena',
+    ]);
+    expect(await pagina.locator('ion-alert .alert-title').first().textContent()).toBe('Atención');
+    expect(await pagina.locator('ion-alert .alert-message b').first().textContent()).toBe('Borriquita');
+    for (const n of [5, 7, 6, 8]) servidor.fijarReporte(n, null);
+    await contexto.close();
+  });
+
+  it('connects nothing after a pop in the middle of the loop', async () => {
+    servidor.posiciones({ modo: 'colgar' });
+    const { pagina, pantalla, contexto } = await abrirDia(6);
+    await pagina.waitForTimeout(500);
+    await pantalla.locator('ion-back-button').click();
+    await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia6']);
+    servidor.posiciones({ modo: 'normal' });
+    await pagina.waitForTimeout(6000);
+    expect([17, 18, 3, 19].map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect(await cruces(pagina)).toEqual([]);
+    await contexto.close();
+  });
+});
