@@ -73,6 +73,7 @@ describe('live position channel', () => {
     ['long-polling then websocket', undefined],
     ['long-polling only', ['polling']],
     ['websocket only', ['websocket']],
+    ['websocket first, long-polling as fallback', ['websocket', 'polling']],
   ])('drops listeners when stopped, refuses them meanwhile, and they come back by themselves (%s)', async (_c, t) => {
     const s = cliente('/emisor009', t ? { transports: t } : {});
     await siguiente(s, 'connect');
