@@ -34,7 +34,7 @@ export const aHistoria: readonly Parrafo[] = Object.freeze([
     ],
   },
   {
-    trozos: ['Su larga historia puede resumirse en tres grandes periodos:'],
+    trozos: ['Su larga historia puede resumirse en ', b('tres grandes periodos'), ':'],
     lista: [
       [b('1500 - 1800'), ': fundación de las primeras cofradías y esplendor de las procesiones barrocas.'],
       [b('1800 - 1936'), ': decadencia, con la pérdida de bienes y conventos por las desamortizaciones.'],
