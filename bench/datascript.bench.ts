@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
 import { datosDe } from '../src/data/consultas.ts';
-import { textoDeClave } from '../src/data/guion/claves.ts';
+import { tablasDeJson } from '../src/data/guion/json.ts';
 import { leerGuion } from '../src/data/guion/leer.ts';
 import { NOMBRES_CONSULTAS } from '../src/data/guion/nombres.ts';
 import { generarGuion } from '../tests/data/apoyo/generador.ts';
+import { tablasJsonDe } from '../tools/datascript/construir.ts';
 import { mediana, ms, recolectar, tiempoCaliente, tiempoEnProcesoNuevo } from './medir.ts';
 
 export const titulo = 'reading a data script of the shipped size (generated, seed 1)';
@@ -15,16 +16,9 @@ export const titulo = 'reading a data script of the shipped size (generated, see
 const PROCESOS = 21;
 const LIMITE_MEMORIA = 512 * 1024;
 
+// The tables as plain JSON, and as the app ships them for its own text.
 function jsonDeTablas(texto: string): string {
-  const lectura = leerGuion(texto);
-  if (!lectura.ok) throw new Error('the generated text does not read');
-  const tablas: Record<string, unknown> = {};
-  for (const [nombre, tabla] of lectura.tablas) {
-    const claves: Record<string, unknown> = {};
-    for (const [clave, lista] of tabla.porClave) claves[textoDeClave(clave)] = lista;
-    tablas[nombre] = { claves, resto: tabla.resto };
-  }
-  return JSON.stringify(tablas);
+  return JSON.stringify(JSON.parse(tablasJsonDe(texto)));
 }
 
 function evaluarConV8(contexto: vm.Context, texto: string): unknown[] {
@@ -64,19 +58,21 @@ export async function correr(): Promise<void> {
   );
 
   // Cold: the first call in a fresh process, sides interleaved so that machine noise falls on all alike.
-  const frio = { lector: [] as number[], v8: [] as number[], json: [] as number[] };
+  const frio = { lector: [] as number[], v8: [] as number[], json: [] as number[], tablas: [] as number[] };
   const script = new URL('./datascript.frio.ts', import.meta.url).pathname;
   for (let k = 0; k < PROCESOS; k++) {
     frio.lector.push(tiempoEnProcesoNuevo(script, ['lector', archivoTexto]));
     frio.v8.push(tiempoEnProcesoNuevo(script, ['v8', archivoTexto]));
     frio.json.push(tiempoEnProcesoNuevo(script, ['json', archivoJson]));
+    frio.tablas.push(tiempoEnProcesoNuevo(script, ['tablas', archivoJson]));
   }
   rmSync(dir, { recursive: true });
-  const [fl, fv, fj] = [mediana(frio.lector), mediana(frio.v8), mediana(frio.json)];
+  const [fl, fv, fj, ft] = [mediana(frio.lector), mediana(frio.v8), mediana(frio.json), mediana(frio.tablas)];
   console.log(`first call, fresh process (median of ${PROCESOS}):`);
   console.log(`  reader + install     ${ms(fl)}`);
   console.log(`  V8 script + calls    ${ms(fv)}   reader/V8 = ${(fl / fv).toFixed(2)} (goal ≤ 1)`);
   console.log(`  JSON.parse tables    ${ms(fj)}`);
+  console.log(`  tables built with the app (JSON.parse + install)  ${ms(ft)}   V8/that = ${(fv / ft).toFixed(1)}`);
 
   // Warm: the same process after warming up. V8 gets a fresh source each time, as a newly fetched text
   // would be, so that its compilation cache does not answer for it.
@@ -92,10 +88,19 @@ export async function correr(): Promise<void> {
   );
   const cv = tiempoCaliente((k) => evaluarConV8(contexto, `${texto}\n// ${k}`), 30, 10);
   const cj = tiempoCaliente(() => JSON.parse(json), 60, 40);
+  const ct = tiempoCaliente(
+    () => {
+      const tablas = tablasDeJson(JSON.parse(json));
+      return tablas && datosDe(tablas);
+    },
+    60,
+    40,
+  );
   console.log('warm (median):');
   console.log(`  reader + install     ${ms(cl)}`);
   console.log(`  V8 script + calls    ${ms(cv)}   V8/reader = ${(cv / cl).toFixed(1)} (goal ≥ 4)`);
   console.log(`  JSON.parse tables    ${ms(cj)}   reader/JSON = ${(cl / cj).toFixed(1)} (goal ≤ 3)`);
+  console.log(`  tables built with the app (JSON.parse + install)  ${ms(ct)}`);
 
   const memoria = memoriaInstalada();
   console.log(

@@ -1,8 +1,9 @@
 // One cold measurement in a fresh process: the first reading of a text, as start-up sees it.
-// Arguments: the side (lector | v8 | json) and the file; prints the milliseconds of that first call.
+// Arguments: the side (lector | v8 | json | tablas) and the file; prints the milliseconds of that first call.
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 import { datosDe } from '../src/data/consultas.ts';
+import { tablasDeJson } from '../src/data/guion/json.ts';
 import { leerGuion } from '../src/data/guion/leer.ts';
 import { NOMBRES_CONSULTAS } from '../src/data/guion/nombres.ts';
 
@@ -20,6 +21,9 @@ if (lado === 'lector') {
   const respuestas: unknown[] = [];
   for (const nombre of NOMBRES_CONSULTAS) for (let n = 1; n <= 24; n++) respuestas.push(contexto[nombre](n));
   resultado = respuestas;
+} else if (lado === 'tablas') {
+  const tablas = tablasDeJson(JSON.parse(texto));
+  resultado = tablas ? datosDe(tablas) : null;
 } else {
   resultado = JSON.parse(texto);
 }

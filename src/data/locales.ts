@@ -1,12 +1,13 @@
-// The shipped data script, bundled as a text and read like the production one.
-import { datosDeTexto } from './arranque.ts';
-import type { Datos } from './consultas.ts';
-import textoLocal from './recorridos_2025_Local?raw';
+// The shipped lookups. The shipped data script is their source; its tables are built with the app
+// (tools/datascript/construir.ts), so that start-up parses JSON instead of reading the text.
+import { type Datos, datosDe } from './consultas.ts';
+import { tablasDeJson } from './guion/json.ts';
+import tablasLocales from './recorridos_2025_Local.tablas.json?raw';
 
-/** The shipped text itself, for checks and tools. */
-export const TEXTO_LOCAL: string = textoLocal;
-
-/** Start-up step 2: the ten lookups of the shipped text. */
+/** Start-up step 2: the ten lookups of the shipped data script. */
 export function leerDatosLocales(): Datos {
-  return datosDeTexto(textoLocal, 'recorridos_2025_Local');
+  const tablas = tablasDeJson(JSON.parse(tablasLocales));
+  // The tables are part of the app: a fault here is a build bug.
+  if (tablas === null) throw new Error('recorridos_2025_Local.tablas.json: tables of an unknown form');
+  return datosDe(tablas);
 }

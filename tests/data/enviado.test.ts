@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { textoDeClave } from '../../src/data/guion/claves.ts';
+import { tablasDeJson } from '../../src/data/guion/json.ts';
 import { leerGuion } from '../../src/data/guion/leer.ts';
 import { NOMBRES_CONSULTAS } from '../../src/data/guion/nombres.ts';
-import { leerDatosLocales, TEXTO_LOCAL } from '../../src/data/locales.ts';
+import { leerDatosLocales } from '../../src/data/locales.ts';
+import TEXTO_LOCAL from '../../src/data/recorridos_2025_Local?raw';
+import TABLAS_LOCALES from '../../src/data/recorridos_2025_Local.tablas.json?raw';
 import { leerColaboradores, leerZonasCante } from '../../src/data/registros/puntos.ts';
 import { leerRecorrido } from '../../src/data/registros/recorrido.ts';
+import { tablasJsonDe } from '../../tools/datascript/construir.ts';
 import { argumentoReferencia, evaluar } from './apoyo/referencia.ts';
 import { plano } from './apoyo/textos.ts';
 
@@ -12,6 +16,13 @@ const datos = leerDatosLocales();
 const cofradias = Array.from({ length: 23 }, (_, k) => k + 2);
 
 describe('the shipped data script', () => {
+  it('has its tables built with the app equal to what the reader makes of it', () => {
+    // When this fails the text changed: rebuild with `node --import tsx tools/datascript/construir.ts`.
+    expect(TABLAS_LOCALES).toBe(tablasJsonDe(TEXTO_LOCAL));
+    const lectura = leerGuion(TEXTO_LOCAL);
+    expect(lectura.ok && [...lectura.tablas]).toEqual([...(tablasDeJson(JSON.parse(TABLAS_LOCALES)) ?? [])]);
+  });
+
   it('agrees with V8 evaluating it, for every lookup and every key', () => {
     const lectura = leerGuion(TEXTO_LOCAL);
     if (!lectura.ok) throw new Error('the shipped text must read');
@@ -27,6 +38,12 @@ describe('the shipped data script', () => {
       }
     }
     expect(plano(datos.getColaboradores())).toEqual(referencia.get('getColaboradores')?.());
+  });
+
+  it('answers frozen lists and rows from the built tables', () => {
+    expect(Object.isFrozen(datos.getRecorrido(2))).toBe(true);
+    expect(Object.isFrozen(datos.getHorariosTabla(1)[0])).toBe(true);
+    expect(Object.getPrototypeOf(datos.getHorariosTabla(1)[0])).toBeNull();
   });
 
   it('gives the route of 7 its later assignment of position 156', () => {
