@@ -35,7 +35,7 @@ export interface Servidor {
   recorridos(modo: ModoRecorridos): void;
   /** Changes how walking directions are answered (tests). */
   direcciones(modo: ModoDirecciones): void;
-  /** Sets or clears an emitter's last report. */
+  /** Sets or clears an emitter's last report; a running simulator overwrites it in its next round. */
   fijarReporte(n: number, reporte: Reporte | null): void;
   /** Emits one "marovel" event on the emitter's namespace, with any payload, malformed ones too. */
   emitir(n: number, carga: unknown): void;
@@ -98,13 +98,15 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
 
   const canal = crearCanal(servidor);
   const { activo: simuladorActivo = false, ...ajustesSimulador } = op.simulador ?? { activo: false };
-  let elSimulador: Simulador | null = null;
-  // The routes are read when the simulator first runs, so that servers without one skip the work.
-  const simulador = () => {
-    elSimulador ??= new Simulador(cargarTrayectos(op.archivoRecorridos), ajustesSimulador, {
+  const nuevoSimulador = () =>
+    new Simulador(cargarTrayectos(op.archivoRecorridos), ajustesSimulador, {
       reportar: (n, reporte) => reportes.set(n, reporte),
       emitir: (n, carga) => canal.emitir(n, carga),
     });
+  // Made before listening when asked for, so that bad settings fail the start; otherwise on first use.
+  let elSimulador: Simulador | null = op.simulador ? nuevoSimulador() : null;
+  const simulador = () => {
+    elSimulador ??= nuevoSimulador();
     return elSimulador;
   };
   const controles: Controles = {

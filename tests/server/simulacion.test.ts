@@ -63,4 +63,10 @@ describe('the simulator feeding the services', () => {
     expect((await ultimo(2)).Hora).toBe('21:30:00');
     servidor.simulador(false);
   });
+
+  it('fails to start, before listening, with bad simulator settings', async () => {
+    const op = { puerto: 0, dirApp: '/nonexistent', archivoRecorridos: null };
+    await expect(iniciarServidor({ ...op, simulador: { activo: false, velocidad: 0 } })).rejects.toThrow(RangeError);
+    await expect(iniciarServidor({ ...op, simulador: { activo: true, intervaloS: -1 } })).rejects.toThrow(RangeError);
+  });
 });
