@@ -43,6 +43,14 @@ describe('last-position service', () => {
     expect((await consultar(servidor.url, claves({ RefEmisor: 'Emisor009' }))).cuerpo).toMatch(/\(null\);$/);
   });
 
+  it('writes line and paragraph separators in a text as escapes, which JSON reads back the same', async () => {
+    const raro = { ...REPORTE, Latitud: '36.84\u2028', Longitud: '-2.46\u2029' };
+    servidor.fijarReporte(2, raro);
+    const { cuerpo } = await consultar(servidor.url, claves({ callback: 'f' }));
+    expect(cuerpo).not.toMatch(/[\u2028\u2029]/);
+    expect(JSON.parse(cuerpo.slice(2, -2))).toEqual(raro);
+  });
+
   it('answers null for a well-formed reference without an emitter', async () => {
     for (const ref of ['Emisor000', 'Emisor001', 'Emisor099']) {
       expect((await consultar(servidor.url, claves({ RefEmisor: ref }))).cuerpo).toBe('jQuery311_1713290000000(null);');
