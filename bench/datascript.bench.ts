@@ -28,20 +28,27 @@ function evaluarConV8(contexto: vm.Context, texto: string): unknown[] {
   return respuestas;
 }
 
-function memoriaInstalada(): number {
-  // Fresh texts, built inside the measure and dropped: what stays is the tables and whatever they keep.
-  const lecturas: unknown[] = [];
+// Fresh texts, made inside the measure and dropped: what stays is the tables and whatever they keep alive.
+function memoriaInstalada(instalar: (texto: string) => unknown): number {
+  const instaladas: unknown[] = [];
   const veces = 8;
   recolectar();
   const antes = process.memoryUsage().heapUsed;
-  for (let k = 0; k < veces; k++) {
-    const lectura = leerGuion(generarGuion(100 + k));
-    if (lectura.ok) lecturas.push(datosDe(lectura.tablas));
-  }
+  for (let k = 0; k < veces; k++) instaladas.push(instalar(generarGuion(100 + k)));
   recolectar();
   const despues = process.memoryUsage().heapUsed;
-  if (lecturas.length !== veces) throw new Error('a generated text did not read');
+  if (instaladas.some((d) => d === null)) throw new Error('a generated text did not read');
   return (despues - antes) / veces;
+}
+
+function leerEInstalar(texto: string) {
+  const lectura = leerGuion(texto);
+  return lectura.ok ? datosDe(lectura.tablas) : null;
+}
+
+function instalarTablas(texto: string) {
+  const tablas = tablasDeJson(JSON.parse(jsonDeTablas(texto)));
+  return tablas && datosDe(tablas);
 }
 
 export async function correr(): Promise<void> {
@@ -102,9 +109,10 @@ export async function correr(): Promise<void> {
   console.log(`  JSON.parse tables    ${ms(cj)}   reader/JSON = ${(cl / cj).toFixed(1)} (goal ≤ 3)`);
   console.log(`  tables built with the app (JSON.parse + install)  ${ms(ct)}`);
 
-  const memoria = memoriaInstalada();
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(
-    `installed tables, with what they keep alive: ${(memoria / 1024).toFixed(0)} KiB ` +
-      `(goal ≤ ${LIMITE_MEMORIA / 1024} KiB; the text itself is ${(texto.length / 1024).toFixed(0)} KiB)`,
+    `installed tables, with what they keep alive (goal ≤ ${kib(LIMITE_MEMORIA)}; the text is ${kib(texto.length)}):`,
   );
+  console.log(`  read from the text   ${kib(memoriaInstalada(leerEInstalar))}`);
+  console.log(`  built with the app   ${kib(memoriaInstalada(instalarTablas))}`);
 }
