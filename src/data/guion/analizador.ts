@@ -248,7 +248,10 @@ class Analizador {
       const m = RX_BLOQUE.exec(this.s);
       if (m !== null && m[1] === parametro) {
         this.i = RX_BLOQUE.lastIndex;
-        const clave = m[4] === undefined ? copiaIndependiente(claveDeTexto(m[2] ?? m[3] ?? '')) : claveDeDigitos(m[4]);
+        const clave =
+          m[4] === undefined
+            ? copiaIndependiente(claveDeTexto(m[2] ?? m[3] ?? ''))
+            : copiaIndependiente(claveDeDigitos(m[4]));
         sentencias.push(this.cuerpoBloque(cuerpo, clave, filasFuera));
         continue;
       }
@@ -315,7 +318,7 @@ class Analizador {
     const c = this.s.charCodeAt(this.i);
     let clave: string;
     if (c === C_COMILLA_SIMPLE || c === C_COMILLA_DOBLE) clave = copiaIndependiente(claveDeTexto(this.texto()));
-    else if (esDigito(c)) clave = claveDeDigitos(this.digitos());
+    else if (esDigito(c)) clave = copiaIndependiente(claveDeDigitos(this.digitos()));
     else clave = this.fallo(`se esperaba una clave (un texto o un número) y hay ${this.aqui()}`);
     this.blancos();
     this.marca(C_PAR_CIERRA, '«)» tras la clave: la condición compara una sola clave');
