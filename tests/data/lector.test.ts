@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LIMITE_LONGITUD } from '../../src/data/guion/fallos.ts';
 import { leerGuion } from '../../src/data/guion/leer.ts';
+import { generarGuion } from './apoyo/generador.ts';
 import { datos, def, plano } from './apoyo/textos.ts';
 
 describe('reading texts in the form', () => {
@@ -127,6 +129,14 @@ describe('reading texts in the form', () => {
   it('gives a lookup without parameter only its unconditional entries', () => {
     const d = datos("function getColaboradores() { var a = new Array(); a[2] = 's2'; return a; }");
     expect(d.getColaboradores()).toEqual([null, null, 's2']);
+  });
+
+  it('reads a text near the size limit whole, its last definitions counting', () => {
+    const uno = generarGuion(1);
+    const veces = Math.floor(LIMITE_LONGITUD / uno.length);
+    const lectura = leerGuion(`${generarGuion(2).repeat(veces - 1)}${uno}`);
+    const sola = leerGuion(uno);
+    expect(lectura.ok && sola.ok && [...lectura.tablas]).toEqual(sola.ok && [...sola.tablas]);
   });
 
   it('reads nested braces of a skipped definition without recursion', () => {
