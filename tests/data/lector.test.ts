@@ -136,7 +136,8 @@ describe('reading texts in the form', () => {
     const veces = Math.floor(LIMITE_LONGITUD / uno.length);
     const lectura = leerGuion(`${generarGuion(2).repeat(veces - 1)}${uno}`);
     const sola = leerGuion(uno);
-    expect(lectura.ok && sola.ok && [...lectura.tablas]).toEqual(sola.ok && [...sola.tablas]);
+    if (!lectura.ok || !sola.ok) throw new Error('both texts must read');
+    expect([...lectura.tablas]).toEqual([...sola.tablas]);
   });
 
   it('reads nested braces of a skipped definition without recursion', () => {
