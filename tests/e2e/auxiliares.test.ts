@@ -6,6 +6,9 @@ import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } 
 let navegador: Browser;
 let servidor: Servidor;
 
+// Missing tiles and unshipped pictures answer 404, and the test browser blocks the offline worker.
+const fallos = (avisos: string[]) => avisos.filter((a) => !a.includes('404') && !a.startsWith('Service Worker'));
+
 beforeAll(async () => {
   [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
 });
@@ -120,7 +123,7 @@ describe('the sponsors screen and the sponsor screen of code 5', () => {
     expect(await caja(pagina, '#idMapaColabora5')).toMatchObject({ w: 360, h: 740 - 165 });
     // The separators stay hidden outside the sponsors screen.
     expect(await sponsor.locator('.barra-decoracion3').count()).toBe(0);
-    expect(avisos.filter((a) => !a.includes('404'))).toEqual([]);
+    expect(fallos(avisos)).toEqual([]);
     await contexto.close();
   });
 
@@ -303,7 +306,7 @@ describe('codes that lead nowhere', () => {
     await pagina.waitForTimeout(200);
     expect(await pila(pagina)).toEqual(['Inicio', 'Emergencias']);
     // No push was refused either: the navigator logs an unknown name as an error.
-    expect(avisos.filter((a) => !a.includes('404'))).toEqual([]);
+    expect(fallos(avisos)).toEqual([]);
     await contexto.close();
   });
 

@@ -33,7 +33,7 @@ function definirComponentes(): void {
 function botonGaleria(etiqueta: string, nombreIcono: string, alPulsar: () => void): HTMLElement {
   const b = h(
     'ion-button',
-    { class: 'mvmenu', fill: 'clear', 'aria-label': etiqueta },
+    { class: 'mvmenu', fill: 'clear', 'aria-label': etiqueta, 'data-accion': etiqueta },
     h('ion-icon', { slot: 'icon-only', name: nombreIcono }),
   );
   b.addEventListener('click', alPulsar);
