@@ -8,6 +8,7 @@ import '@ionic/core/css/display.css';
 import './styles/marovel.css';
 import { ajustesDeLaCompilacion } from './platform/ajustes.ts';
 import { crearPuertos } from './platform/puertos.ts';
+import { registrarTrabajador } from './platform/trabajador.ts';
 import { aPantallas } from './screens/pantallas.ts';
 import { arrancar } from './screens/shell/arranque.ts';
 import { activarDeslizarAtras } from './screens/shell/deslizar.ts';
@@ -33,3 +34,4 @@ document.addEventListener('ionBackButton', (e) => {
   );
 });
 document.getElementById('splash')?.remove();
+registrarTrabajador();

@@ -38,8 +38,14 @@ export interface Sesion {
 export async function abrirSesion(
   navegador: Browser,
   tamano: { width: number; height: number } = { width: 360, height: 740 },
+  opciones: { trabajador?: boolean } = {},
 ): Promise<Sesion> {
-  const contexto = await navegador.newContext({ viewport: tamano, hasTouch: true, serviceWorkers: 'block' });
+  const contexto = await navegador.newContext({
+    viewport: tamano,
+    hasTouch: true,
+    // The offline service worker only where a test asks for it, so other tests always see the network.
+    serviceWorkers: opciones.trabajador ? 'allow' : 'block',
+  });
   const pagina = await contexto.newPage();
   const avisos: string[] = [];
   const dialogos: string[] = [];
@@ -52,6 +58,16 @@ export async function abrirSesion(
     void d.dismiss();
   });
   return { contexto, pagina, avisos, dialogos };
+}
+
+/** Waits until the service worker controls the page with every file of the app cached. */
+export async function esperarTrabajador(pagina: Page): Promise<void> {
+  await pagina.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
 }
 
 /** The page element of the screen on top of the stack. */

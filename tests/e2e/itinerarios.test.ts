@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Servidor } from '../../server/servidor.ts';
+import { leerDatosLocales } from '../../src/data/locales.ts';
+import { recorridoDe } from '../../src/maps/posicion.ts';
+import {
+  abrirSesion,
+  esperarTrabajador,
+  lanzarChromium,
+  pantallaVisible,
+  pila,
+  type Sesion,
+  servidorDePrueba,
+} from './ayuda.ts';
+
+let navegador: Browser;
+let servidor: Servidor;
+const datos = leerDatosLocales();
+
+beforeAll(async () => {
+  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
+});
+afterAll(async () => {
+  await navegador?.close();
+  await servidor?.cerrar();
+});
+
+const dos = (n: number) => String(n).padStart(2, '0');
+const hhmm = (t: Date) => `${dos(t.getHours())}:${dos(t.getMinutes())}`;
+function reporte(n: number, i: number, minutos = 1) {
+  const p = recorridoDe(datos, n).puntos[i];
+  const t = new Date(Date.now() - minutos * 60_000);
+  return {
+    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
+    Hora: `${hhmm(t)}:${dos(t.getSeconds())}`,
+    Latitud: p?.lat ?? 0,
+    Longitud: p?.lon ?? 0,
+  };
+}
+
+/** From home through the day menu and the sheet of brotherhood `n` to its route map. */
+async function abrirItinerario(sesion: Sesion, dia: number, n: number) {
+  const { pagina } = sesion;
+  if ((await pila(pagina)).length === 0) await pagina.goto(servidor.url);
+  await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
+  await pantallaVisible(pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
+  await pantallaVisible(pagina, `MenuDia${dia}`).locator(`[data-entrada="Cofradia${n}"]`).click();
+  await pantallaVisible(pagina, `Cofradia${n}`).locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+  const pantalla = pantallaVisible(pagina, 'Itinerarios');
+  await pantalla.waitFor();
+  return pantalla;
+}
+
+const cruces = (p: Page) => p.locator('#idMapaItinerarios img.leaflet-marker-icon[src^="css/images/CruzGuia"]');
+const banda = (p: Page) => p.locator('#idTransparente').textContent();
+
+describe('route map screen', () => {
+  it('places the real cross, follows the channel with the phone time, and disconnects on the pop', async () => {
+    servidor.fijarReporte(2, reporte(2, 12));
+    const sesion = await abrirSesion(navegador);
+    const pantalla = await abrirItinerario(sesion, 5, 2);
+    const { pagina, contexto, dialogos } = sesion;
+    await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe('Calvario');
+    await expect.poll(() => banda(pagina)).toBe(`Posición REAL a las ${reporte(2, 12).Hora.slice(0, 5)}`);
+    expect(await cruces(pagina).getAttribute('src')).toBe('css/images/CruzGuia1.png');
+    await expect.poll(() => servidor.oyentes(2), { timeout: 15_000 }).toBe(1);
+
+    const antes = await cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform);
+    const p = recorridoDe(datos, 2).puntos[30];
+    servidor.emitir(2, { latitud: p?.lat, longitud: p?.lon });
+    await expect.poll(() => cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform)).not.toBe(antes);
+    expect(await banda(pagina)).toBe(`Posición REAL a las ${hhmm(new Date())}`);
+    expect(await cruces(pagina).count()).toBe(1);
+    // An event that does not read changes nothing.
+    servidor.emitir(2, { latitud: 'norte', longitud: -2.46 });
+    expect(dialogos).toEqual([]);
+
+    await pantalla.locator('ion-back-button').click();
+    await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia5', 'Cofradia2']);
+    await expect.poll(() => servidor.oyentes(2)).toBe(0);
+    servidor.fijarReporte(2, null);
+    await contexto.close();
+  });
+
+  it('offline: the map with its symbols, the alert, a blank band, no cross and no channel ever', async () => {
+    const sesion = await abrirSesion(navegador, undefined, { trabajador: true });
+    await sesion.pagina.goto(servidor.url);
+    await esperarTrabajador(sesion.pagina);
+    await sesion.contexto.setOffline(true);
+    const pantalla = await abrirItinerario(sesion, 5, 9);
+    const { pagina, contexto } = sesion;
+    const alerta = pagina.locator('ion-alert');
+    await expect
+      .poll(() => alerta.locator('.alert-message').textContent())
+      .toBe('Problemas con la conexión a Internet, no se puede realizar seguimiento Cruz de Guía.');
+    expect(await alerta.locator('.alert-title').textContent()).toBe('Atención');
+    expect(await pantalla.locator('#idMapaItinerarios path[stroke="#660066"]').count()).toBeGreaterThan(1);
+    expect(await pantalla.locator('#idMapaItinerarios img[src="img/iglesia.png"]').count()).toBe(1);
+    expect(await banda(pagina)).toBe('');
+    expect(await cruces(pagina).count()).toBe(0);
+    await contexto.setOffline(false);
+    await pagina.waitForTimeout(1500);
+    expect(servidor.oyentes(9)).toBe(0);
+    await contexto.close();
+  });
+
+  it('falls back to the estimate without an alert when the query fails, and two updates leave one cross', async () => {
+    servidor.posiciones({ modo: 'rechazar', estado: 500 });
+    const sesion = await abrirSesion(navegador);
+    const pantalla = await abrirItinerario(sesion, 3, 10);
+    const { pagina, contexto, dialogos } = sesion;
+    await expect.poll(() => banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    await expect.poll(() => cruces(pagina).count()).toBe(1);
+    expect(await pagina.locator('ion-alert').count()).toBe(0);
+    const actualizar = pantalla.locator('#bActualizar');
+    await actualizar.click();
+    await actualizar.click();
+    await pagina.waitForTimeout(1000);
+    expect(await cruces(pagina).count()).toBe(1);
+    expect(dialogos).toEqual([]);
+    servidor.posiciones({ modo: 'normal' });
+    await contexto.close();
+  });
+
+  it('never sends the user to a cross this screen has not placed, and connects nothing when popped while waiting', async () => {
+    const sesion = await abrirSesion(navegador);
+    const { pagina, contexto } = sesion;
+    await contexto.grantPermissions(['geolocation']);
+    await contexto.setGeolocation({ latitude: 36.8405, longitude: -2.4655 });
+    // Day 6 puts Rosario del Mar in slot 3, the slot of Macarena on day 5.
+    await pagina.goto(servidor.url);
+    await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
+    await pantallaVisible(pagina, 'MenuPrincipal').locator('[data-opcion="MenuDia6"]').click();
+    await pantallaVisible(pagina, 'MenuDia6').locator('[data-entrada="MapaDia"]').click();
+    await expect
+      .poll(() => pagina.locator('#idMapaDia img[src="css/images/CruzGuia3.png"]').count(), { timeout: 15_000 })
+      .toBe(1);
+    await pantallaVisible(pagina, 'MapaDia').locator('ion-back-button').click();
+    await pantallaVisible(pagina, 'MenuDia6').locator('ion-back-button').click();
+    await pantallaVisible(pagina, 'MenuPrincipal').locator('ion-back-button').click();
+
+    servidor.posiciones({ modo: 'colgar' });
+    const pantalla = await abrirItinerario(sesion, 5, 9);
+    await pantalla.locator('#idMapaItinerarios.leaflet-container').waitFor();
+    await pantalla.locator('#bIr').click();
+    await pagina.waitForTimeout(1500);
+    expect(await pantalla.locator('#idMapaItinerarios path[stroke="#6600FF"]').count()).toBe(0);
+    await pantalla.locator('ion-back-button').click();
+    servidor.posiciones({ modo: 'normal' });
+    await pagina.waitForTimeout(6000);
+    expect(servidor.oyentes(9)).toBe(0);
+    await contexto.close();
+  });
+});
