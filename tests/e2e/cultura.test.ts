@@ -175,7 +175,7 @@ describe('the history screen', () => {
           junto: primera.some((r) => r.top < cartel.bottom && r.right <= cartel.left),
           debajo: bajo.some((r) => r.right > cartel.left),
           parrafos: parrafos.length,
-          estilo: [st.color, st.textAlign],
+          estilo: [st.color, st.textAlign, st.fontSize, st.lineHeight],
         };
       });
       expect(m.cartel).toEqual({ w: 200, h: 230, derecha: 0, arriba: 0 });
@@ -183,7 +183,7 @@ describe('the history screen', () => {
       expect(m.junto).toBe(true);
       expect(m.debajo).toBe(true);
       expect(m.parrafos).toBe(8);
-      expect(m.estilo).toEqual(['rgb(99, 99, 99)', 'justify']);
+      expect(m.estilo).toEqual(['rgb(99, 99, 99)', 'justify', '17.6px', '24.64px']);
       await contexto.close();
     },
   );
@@ -191,24 +191,36 @@ describe('the history screen', () => {
 
 describe('the saetas screen', () => {
   it.each([
-    [TELEFONO, 0.4, 0.02],
-    [TABLETA, 0.3, 0.07],
-  ])('on %j lays the logo and poster side by side at %f of the width, %f from the edges', async (t, ancho, borde) => {
-    const { pantalla, contexto } = await abrir(t, 'menuSaetas', 'Saetas');
-    await pantalla.locator('.cartelSaetas').evaluate((i: HTMLImageElement) => i.decode());
-    const m = await pantalla.evaluate((el) => {
-      const r = (s: string) => (el.querySelector(s) as HTMLElement).getBoundingClientRect();
-      return { marco: r('#idIntroSae'), logo: r('.logoPena'), cartel: r('.cartelSaetas'), intro: r('.introSaetas') };
-    });
-    const w = m.marco.width;
-    expect(m.logo.width / w).toBeCloseTo(ancho, 2);
-    expect(m.cartel.width / w).toBeCloseTo(ancho, 2);
-    expect((m.logo.left - m.marco.left) / w).toBeCloseTo(borde, 2);
-    expect((m.marco.right - m.cartel.right) / w).toBeCloseTo(borde, 2);
-    expect(m.intro.top).toBeGreaterThanOrEqual(Math.max(m.logo.bottom, m.cartel.bottom) + 15 - 0.5);
-    expect(m.intro.width).toBeCloseTo(w, 0);
-    await contexto.close();
-  });
+    [TELEFONO, 0.4, 0.02, ['26.4px', '17.6px', '17.6px']],
+    [TABLETA, 0.3, 0.07, ['32px', '32px', '28.8px']],
+  ])(
+    'on %j lays the logo and poster side by side at %f of the width, %f from the edges',
+    async (t, ancho, borde, tipos) => {
+      const { pantalla, contexto } = await abrir(t, 'menuSaetas', 'Saetas');
+      await pantalla.locator('.cartelSaetas').evaluate((i: HTMLImageElement) => i.decode());
+      const m = await pantalla.evaluate((el) => {
+        const r = (s: string) => (el.querySelector(s) as HTMLElement).getBoundingClientRect();
+        const tipo = (s: string) => getComputedStyle(el.querySelector(s) as HTMLElement).fontSize;
+        return {
+          marco: r('#idIntroSae'),
+          logo: r('.logoPena'),
+          cartel: r('.cartelSaetas'),
+          intro: r('.introSaetas'),
+          tipos: [tipo('.TituloSaetas'), tipo('.encabezadoSaetas'), tipo('.ListaSaeteros p')],
+        };
+      });
+      const w = m.marco.width;
+      expect(m.logo.width / w).toBeCloseTo(ancho, 2);
+      expect(m.cartel.width / w).toBeCloseTo(ancho, 2);
+      expect((m.logo.left - m.marco.left) / w).toBeCloseTo(borde, 2);
+      expect((m.marco.right - m.cartel.right) / w).toBeCloseTo(borde, 2);
+      expect(m.intro.top).toBeGreaterThanOrEqual(Math.max(m.logo.bottom, m.cartel.bottom) + 15 - 0.5);
+      expect(m.intro.width).toBeCloseTo(w, 0);
+      // Title, the introduction's heading and the singers' text; larger on wide screens.
+      expect(m.tipos).toEqual(tipos);
+      await contexto.close();
+    },
+  );
 
   it.each([TELEFONO, TABLETA])(
     'starts every singer below the portrait before, even after a long biography, on %j',
