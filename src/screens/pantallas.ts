@@ -1,5 +1,6 @@
 // Every screen that the navigator answers to.
 import { aPantallasAuxiliares } from './auxiliares/pantallas.ts';
+import { aPantallasCofradia } from './cofradia/cofradia.ts';
 import { aPantallasCultura } from './cultura/pantallas.ts';
 import { aPantallasInformacion } from './informacion/index.ts';
 import { Inicio } from './inicio/inicio.ts';
@@ -12,6 +13,7 @@ export const aPantallas: readonly DefinicionPantalla[] = [
   Inicio,
   MenuPrincipal,
   ...aPantallasMenuDia,
+  ...aPantallasCofradia,
   Itinerarios,
   MapaDia,
   ...aPantallasInformacion,
