@@ -12,6 +12,8 @@ export function mediana(valores: readonly number[]): number {
 /** Median milliseconds of `veces` runs of `f`, after `calentar` runs that are not counted. */
 export function tiempoCaliente(f: (vuelta: number) => unknown, veces: number, calentar: number): number {
   for (let k = 0; k < calentar; k++) f(k);
+  // Garbage left by what ran before is not this side's to collect.
+  recolectar();
   const tiempos: number[] = [];
   for (let k = 0; k < veces; k++) {
     const inicio = performance.now();
