@@ -17,8 +17,6 @@ export interface ControladorGaleria {
   Anterior(): void;
   /** The next picture; nothing on the last (no wrap to the first). */
   Siguiente(): void;
-  /** Index of the picture shown, from 0. */
-  readonly actual: number;
   init(): void;
   destroy(): void;
 }
@@ -73,9 +71,6 @@ export const Galeria: DefinicionPantalla = {
       },
       Siguiente() {
         if (carrusel && !carrusel.isEnd) carrusel.slideNext();
-      },
-      get actual() {
-        return carrusel?.activeIndex ?? 0;
       },
       init() {
         // Free drag that settles on the nearest picture when let go, and springs back past either end.
