@@ -294,7 +294,9 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         'Su cortejo es de luto riguroso: nazarenos de túnica negra de cola y cinturón de esparto, cirios rojos por su carácter sacramental, y ningún sonido más que el racheo de los costaleros, que hace parecer que es el propio Señor quien camina.',
         'El paso avanza sobre una alfombra de claveles rojos, y a su llegada se apaga el alumbrado de la Carrera Oficial.',
       ),
-      p('En 2022 llegó por primera vez hasta la Catedral, la única estación que le faltaba.'),
+      p(
+        'En 2022 llegó por primera vez hasta la Catedral: era la única cofradía de la ciudad que aún no había pasado por ella.',
+      ),
       cita('Y, cargando él mismo con la cruz, salió al sitio llamado «de la Calavera».', 'Jn 19, 17'),
     ],
   }),
