@@ -302,3 +302,28 @@ describe('the details of the sponsor and ambulance-post screens', () => {
     expect(enlaceDe(linea)).toBe(enlace);
   });
 });
+
+describe('the details block as built', () => {
+  it('hands numbers to the dialler, mail to the mail program and web addresses to the browser outside the app', () => {
+    const definicion = aPantallasAuxiliares.find((p) => p.nombre === 'PagColabora1')!;
+    const pagina = document.createElement('div');
+    definicion.crear({ app: montar().app, parametros: {}, pagina });
+    const enlaces = [...pagina.querySelectorAll('.PagColabora a')].map((a) => [
+      a.textContent,
+      a.getAttribute('href'),
+      a.getAttribute('target'),
+      a.getAttribute('rel'),
+    ]);
+    expect(enlaces).toEqual([
+      ['950 012 341', 'tel:+34950012341', null, null],
+      ['950 012 342', 'tel:+34950012342', null, null],
+      ['pedidos@dulcenazareno.example.com', 'mailto:pedidos@dulcenazareno.example.com', null, null],
+      ['www.dulcenazareno.example.com', 'https://www.dulcenazareno.example.com', '_blank', 'noopener noreferrer'],
+    ]);
+    expect(pagina.querySelectorAll('.PagColabora .mvsube')).toHaveLength(2);
+    expect(pagina.querySelector('.ColaboraBanner')?.getAttribute('style')).toContain(
+      'css/images/2023_Banner_PColabora1.png',
+    );
+    expect(pagina.querySelector('#MC1')?.childElementCount).toBe(0);
+  });
+});
