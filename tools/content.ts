@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 
 // Each builder module exports `construir(): Promise<void>` and prints its own progress.
-const constructores = ['./ciudad/construir.ts', './imagenes/construir.ts'];
+const constructores = ['./ciudad/construir.ts', './datascript/construir.ts', './imagenes/construir.ts'];
 
 for (const ruta of constructores) {
   if (!existsSync(new URL(ruta, import.meta.url))) {

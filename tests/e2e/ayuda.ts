@@ -50,6 +50,8 @@ export async function abrirSesion(
   const avisos: string[] = [];
   const dialogos: string[] = [];
   pagina.on('console', (m) => {
+    // A blocked service worker is this harness's doing, not the app's.
+    if (m.text().includes('Service Worker registration blocked')) return;
     if (m.type() === 'error' || m.type() === 'warning') avisos.push(m.text());
   });
   pagina.on('pageerror', (e) => avisos.push(`pageerror: ${e.message}`));

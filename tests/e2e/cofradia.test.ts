@@ -60,7 +60,7 @@ const asentado = (hoja: Locator, indice: number, ancho: number) =>
   expect.poll(() => carrusel(hoja)).toEqual({ indice, x: 0 - indice * ancho });
 
 describe('the brotherhood sheets in the app', () => {
-  it('opens a sheet with four buttons from its day menu, laid out as Part 4.1 says', async () => {
+  it('opens a sheet with four buttons from its day menu, laid out as the style sheet says', async () => {
     const { pagina, avisos, contexto } = await abrirSesion(navegador);
     const hoja = await abrirHoja(pagina, 5, 2);
     expect(await hoja.locator('ion-title').textContent()).toBe('El Calvario');

@@ -4,7 +4,7 @@ import { aFichasCofradias, type Bloque, fichaCofradia, type Tramo } from '../../
 import { imagenesDeCofradia } from '../../src/content/imagenes.ts';
 import { aCofradias } from '../../src/data/catalogo.ts';
 
-// Part 3.3's table: screen title, pasos, tunic, picture stem, sculptor label, buttons.
+// The per-brotherhood table: screen title, pasos, tunic, picture stem, sculptor label, buttons.
 const tabla: [number, string, number, string | null, string, string, number][] = [
   [2, 'El Calvario', 1, 'img/tcalvario.png', 'Calvario', 'Escultor: ', 4],
   [3, 'Rosario del Mar', 2, 'img/trosariodelmar.png', 'Rosariodelmar', 'Escultor: ', 3],
@@ -42,7 +42,7 @@ describe('the table of brotherhood sheets', () => {
   });
 
   it.each(tabla)(
-    'gives %i the title, pasos, tunic, pictures, label and buttons of Part 3.3',
+    'gives %i the title, pasos, tunic, pictures, label and buttons of its sheet',
     (n, titulo, pasos, tunica, raiz, etiqueta, botones) => {
       const f = fichaCofradia(n);
       expect(f).toMatchObject({ titulo, pasos, etiquetaEscultor: etiqueta, botones });

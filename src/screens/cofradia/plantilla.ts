@@ -1,4 +1,4 @@
-// The layout of a brotherhood sheet, top to bottom as Part 3.3 gives it; texts as text, never as markup.
+// The layout of a brotherhood sheet, top to bottom; texts as text, never as markup.
 import type { FichaCofradia } from '../../content/cofradias.ts';
 import { h } from '../shell/dom.ts';
 import { aOpcionesCofradia, type ControladorCofradia } from './controlador.ts';
