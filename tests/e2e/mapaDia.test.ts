@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Servidor } from '../../server/servidor.ts';
 import { leerDatosLocales } from '../../src/data/locales.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
-import type { Servidor } from '../../server/servidor.ts';
 import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
 
 let navegador: Browser;
@@ -97,7 +97,8 @@ describe('day map screen', () => {
     await expect
       .poll(() =>
         pagina.evaluate(
-          () => (document.querySelector('#idMapaDia img[src="css/images/CruzGuia3.png"]') as HTMLElement).style.transform,
+          () =>
+            (document.querySelector('#idMapaDia img[src="css/images/CruzGuia3.png"]') as HTMLElement).style.transform,
         ),
       )
       .not.toBe(antes);
