@@ -25,6 +25,8 @@ export const Historia: DefinicionPantalla = {
       ]),
     );
     pagina.append(cabecera('Historia'), h('ion-content', { class: 'panel_Cultura' }, texto));
-    return {};
+    // A static screen: its controller has no hooks and no state.
+    const oHistoria = {};
+    return oHistoria;
   },
 };

@@ -43,6 +43,8 @@ export const Saetas: DefinicionPantalla = {
       h('ul', { class: 'ListaSaeteros' }, ...entradas, escuela),
     );
     pagina.append(cabecera('Saetas'), h('ion-content', { class: 'panel_Cultura' }, texto));
-    return {};
+    // A static screen: its controller has no hooks and no state.
+    const oSaetas = {};
+    return oSaetas;
   },
 };
