@@ -5,10 +5,11 @@ import type { Lista } from './guion/tablas.ts';
 const TITULO = (nombre: string) => `<p><b><big><span style="color:#196ec9">${nombre}</span></big></b></p>`;
 
 // Record texts split at every comma: the pieces below must hold none.
-// The town hall, on Plaza de la Constitución (building centroid of the street map).
+// The town hall, on Plaza de la Constitución (building centroid of the street map); the number is the one of its
+// details screen, not a real line.
 const AYUNTAMIENTO =
   `36.8401770,-2.4673695,AYUNTAMIENTO,${TITULO('Ayuntamiento de Almería')},<p><b>Área de Cultura</b></p>,` +
-  '<p>Plaza de la Constitución s/n</p>,<p>04003 Almería</p>,<p>Teléfono: 950 210 000</p>,';
+  '<p>Plaza de la Constitución s/n</p>,<p>04003 Almería</p>,<p>Teléfono: 950 051 000</p>,';
 
 // Post 1 at the corner of Plaza de la Catedral and Calle Cervantes; post 2 on Paseo de Almería at
 // Calle Ricardos (street-map nodes shared by the two ways).
