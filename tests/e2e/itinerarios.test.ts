@@ -104,7 +104,23 @@ describe('route map screen', () => {
     await contexto.close();
   });
 
-  it('falls back to the estimate without an alert when the query fails, and two updates leave one cross', async () => {
+  it.each<[string, Parameters<Servidor['posiciones']>[0]]>([
+    ['answers garbage', { modo: 'basura', cuerpo: 'alert(1)' }],
+    ['stalls past the time limit', { modo: 'colgar' }],
+  ])('falls back to the estimate without an alert when the query %s', async (_, modo) => {
+    servidor.posiciones(modo);
+    const sesion = await abrirSesion(navegador);
+    await abrirItinerario(sesion, 4, 13);
+    const { pagina, contexto, dialogos } = sesion;
+    await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
+    expect(await banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    expect(await pagina.locator('ion-alert').count()).toBe(0);
+    expect(dialogos).toEqual([]);
+    servidor.posiciones({ modo: 'normal' });
+    await contexto.close();
+  });
+
+  it('falls back to the estimate without an alert when the query is refused, and two updates leave one cross', async () => {
     servidor.posiciones({ modo: 'rechazar', estado: 500 });
     const sesion = await abrirSesion(navegador);
     const pantalla = await abrirItinerario(sesion, 3, 10);
