@@ -61,4 +61,35 @@ describe('the navigator maps init, show and destroy onto the stack', () => {
     expect(await pila(pagina)).toEqual(['Inicio', 'A']);
     await contexto.close();
   });
+
+  it('runs the hooks of a screen whose module arrives late in their order, and none once it was popped', async () => {
+    const { pagina, contexto, avisos } = await abrirSesion(navegador);
+    await pagina.goto(`${vite.url}/tests/e2e/banco/navegador.html`);
+    await pagina.waitForFunction(() => 'banco' in window, undefined, { timeout: 20_000 });
+    const banco = (m: 'cargar' | 'pendientes') =>
+      pagina.evaluate((x) => (window as unknown as { banco: Record<string, () => unknown> }).banco[x]?.(), m);
+
+    expect(await push(pagina, 'D', { NCofradia: 9 })).toBe(true);
+    expect(await pila(pagina)).toEqual(['Inicio', 'D']);
+    expect(await banco('pendientes')).toBe(1);
+    expect(await registro(pagina)).toEqual(['init Inicio#1 {}', 'show Inicio#1 1']);
+    await banco('cargar');
+    await expect
+      .poll(() => registro(pagina))
+      .toEqual(['init Inicio#1 {}', 'show Inicio#1 1', 'init D#2 {"NCofradia":9}', 'show D#2 1']);
+    await pagina.locator('[data-pantalla="D"] ion-back-button').click();
+    await expect.poll(() => pila(pagina)).toEqual(['Inicio']);
+
+    // Popped while its module loads: it never makes a controller.
+    expect(await push(pagina, 'D')).toBe(true);
+    await pagina.evaluate(() =>
+      (window as unknown as { banco: { navegador: { pop(): Promise<boolean> } } }).banco.navegador.pop(),
+    );
+    await expect.poll(() => pila(pagina)).toEqual(['Inicio']);
+    await banco('cargar');
+    await pagina.waitForTimeout(200);
+    expect((await registro(pagina)).filter((l) => l.includes('D#3'))).toEqual([]);
+    expect(avisos).toEqual([]);
+    await contexto.close();
+  });
 });

@@ -4,14 +4,14 @@ import { crearEstado } from '../../maps/estado.ts';
 import type { Puertos } from '../../platform/puertos.ts';
 import type { Contexto } from './contexto.ts';
 import { Navegador } from './navegador.ts';
-import type { DefinicionPantalla } from './pantalla.ts';
+import type { DefinicionPantalla, PantallaDiferida } from './pantalla.ts';
 import { descargarProduccion } from './produccion.ts';
 
 export interface Arranque {
   /** Step 1 makes the seams to the outside, the directions client among them. */
   readonly crearPuertos: () => Puertos;
   readonly nav: HTMLIonNavElement;
-  readonly pantallas: readonly DefinicionPantalla[];
+  readonly pantallas: readonly (DefinicionPantalla | PantallaDiferida)[];
   /** Step 1: the screen framework and the other platform services. */
   readonly prepararPlataforma: () => void;
 }
@@ -40,6 +40,8 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
 
   await navegador.abrir('Inicio');
+  // Every other screen's module, once the first screen is up: a phone that then loses its signal opens them all.
+  setTimeout(() => navegador.precargar(), 0);
   return contexto;
 }
 

@@ -1,28 +1,75 @@
 // The one stack navigator `myNavigator`: screens by name on one ion-nav, no animation.
 import type { Contexto, Navegacion } from './contexto.ts';
-import type { DefinicionPantalla, Ganchos, Parametros } from './pantalla.ts';
+import type { DefinicionPantalla, Ganchos, PantallaDiferida, Parametros } from './pantalla.ts';
 
 /** The page element of a screen: builds its layout and controller when first connected. */
 export abstract class PaginaMarovel extends HTMLElement {
   /** Set by ion-nav from the push's component props before the element is connected. */
   parametros: Parametros = {};
   controlador: (Ganchos & object) | null = null;
-  protected abstract readonly definicion: DefinicionPantalla;
+  protected abstract readonly definicion: DefinicionPantalla | PantallaDiferida;
   protected abstract contexto(): Contexto;
+  private conectada = false;
+  private arriba = false;
+  private destruida = false;
 
   connectedCallback(): void {
-    if (this.controlador) return;
+    if (this.conectada) return;
+    this.conectada = true;
     this.dataset.pantalla = this.definicion.nombre;
-    const controlador: Ganchos = this.definicion.crear({
-      app: this.contexto(),
-      parametros: this.parametros,
-      pagina: this,
+    this.addEventListener('ionViewWillEnter', () => {
+      this.arriba = true;
+      this.controlador?.show?.();
     });
+    this.addEventListener('ionViewWillLeave', () => {
+      this.arriba = false;
+    });
+    this.addEventListener(
+      'ionViewWillUnload',
+      () => {
+        this.destruida = true;
+        this.controlador?.destroy?.();
+      },
+      { once: true },
+    );
+    if ('crear' in this.definicion) {
+      this.montar(this.definicion);
+      return;
+    }
+    // A screen whose module is still loading: its hooks run in their order once it is there, and not at all
+    // if it was popped meanwhile.
+    this.classList.add('pagina-cargando');
+    this.definicion.cargar().then(
+      (definicion) => {
+        this.classList.remove('pagina-cargando');
+        if (this.destruida) return;
+        this.montar(definicion);
+        if (this.arriba) this.controlador?.show?.();
+      },
+      (e: unknown) => console.error(`myNavigator: la pantalla "${this.definicion.nombre}" no se ha podido cargar`, e),
+    );
+  }
+
+  private montar(definicion: DefinicionPantalla): void {
+    const controlador: Ganchos = definicion.crear({ app: this.contexto(), parametros: this.parametros, pagina: this });
     this.controlador = controlador;
-    this.addEventListener('ionViewWillEnter', () => controlador.show?.());
-    this.addEventListener('ionViewWillUnload', () => controlador.destroy?.(), { once: true });
     controlador.init?.();
   }
+}
+
+/** Deferred screens of one module: each name resolves to the module's definition of that name. */
+export function diferidas(
+  nombres: readonly string[],
+  cargar: () => Promise<readonly DefinicionPantalla[]>,
+): PantallaDiferida[] {
+  return nombres.map((nombre) => ({
+    nombre,
+    async cargar() {
+      const definicion = (await cargar()).find((d) => d.nombre === nombre);
+      if (!definicion) throw new Error(`el módulo no define la pantalla ${nombre}`);
+      return definicion;
+    },
+  }));
 }
 
 /** Custom element tag of a screen name: `MenuDia3` is `mv-menudia3`. */
@@ -31,7 +78,7 @@ export function etiquetaDe(nombre: string): string {
 }
 
 export class Navegador implements Navegacion {
-  private readonly pantallas = new Map<string, DefinicionPantalla>();
+  private readonly pantallas = new Map<string, DefinicionPantalla | PantallaDiferida>();
   private contextoApp: Contexto | null = null;
 
   constructor(private readonly nav: HTMLIonNavElement) {}
@@ -42,7 +89,7 @@ export class Navegador implements Navegacion {
   }
 
   /** Defines a screen's page element; every screen is registered before its first push. */
-  registrar(definicion: DefinicionPantalla): void {
+  registrar(definicion: DefinicionPantalla | PantallaDiferida): void {
     if (this.pantallas.has(definicion.nombre)) throw new Error(`pantalla repetida: ${definicion.nombre}`);
     const navegador = this;
     class Pagina extends PaginaMarovel {
@@ -59,6 +106,11 @@ export class Navegador implements Navegacion {
 
   conoce(nombre: string): boolean {
     return this.pantallas.has(nombre);
+  }
+
+  /** Starts loading every deferred screen's module, so that it is there before the user needs it. */
+  precargar(): void {
+    for (const d of this.pantallas.values()) if (!('crear' in d)) d.cargar().catch(() => undefined);
   }
 
   async push(nombre: string, parametros: Parametros = {}): Promise<boolean> {

@@ -27,3 +27,10 @@ export interface DefinicionPantalla {
   /** Fills `ctx.pagina` with the screen's layout and returns the instance's fresh controller (`o…`), whose optional init, show and destroy are its hooks. */
   crear(ctx: ContextoPantalla): Ganchos | object;
 }
+
+/** A screen whose module loads apart from the first screen; the navigator knows it by name from the start. */
+export interface PantallaDiferida {
+  readonly nombre: string;
+  /** The module's definition of this screen. */
+  cargar(): Promise<DefinicionPantalla>;
+}

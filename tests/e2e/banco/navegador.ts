@@ -38,5 +38,16 @@ for (const [nombre, atras] of [
 ] as const) {
   navegador.registrar(pantalla(nombre, atras));
 }
+// A screen whose module the test lets arrive when it wants: each load waits for the next `cargar()`.
+const esperas: (() => void)[] = [];
+navegador.registrar({
+  nombre: 'D',
+  cargar: () =>
+    new Promise<DefinicionPantalla>((listo) => {
+      esperas.push(() => listo(pantalla('D', true)));
+    }),
+});
 await navegador.abrir('Inicio');
-Object.assign(window, { banco: { navegador, registro } });
+Object.assign(window, {
+  banco: { navegador, registro, cargar: () => esperas.shift()?.(), pendientes: () => esperas.length },
+});
