@@ -62,6 +62,22 @@ export async function abrirSesion(
   return { contexto, pagina, avisos, dialogos };
 }
 
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The local time as "HH:MM", as the status band writes it. */
+export const horaMinuto = (t: Date) => `${dos(t.getHours())}:${dos(t.getMinutes())}`;
+
+/** An emitter report taken `minutos` ago at a point, in the last-position service's form. */
+export function reporteEn(punto: { lat: number; lon: number } | undefined, minutos = 1) {
+  const t = new Date(Date.now() - minutos * 60_000);
+  return {
+    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
+    Hora: `${horaMinuto(t)}:${dos(t.getSeconds())}`,
+    Latitud: punto?.lat ?? 0,
+    Longitud: punto?.lon ?? 0,
+  };
+}
+
 /** Waits until the service worker controls the page with every file of the app cached. */
 export async function esperarTrabajador(pagina: Page): Promise<void> {
   await pagina.evaluate(async () => {

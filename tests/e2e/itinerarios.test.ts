@@ -6,9 +6,11 @@ import { recorridoDe } from '../../src/maps/posicion.ts';
 import {
   abrirSesion,
   esperarTrabajador,
+  horaMinuto,
   lanzarChromium,
   pantallaVisible,
   pila,
+  reporteEn,
   type Sesion,
   servidorDePrueba,
 } from './ayuda.ts';
@@ -25,18 +27,7 @@ afterAll(async () => {
   await servidor?.cerrar();
 });
 
-const dos = (n: number) => String(n).padStart(2, '0');
-const hhmm = (t: Date) => `${dos(t.getHours())}:${dos(t.getMinutes())}`;
-function reporte(n: number, i: number, minutos = 1) {
-  const p = recorridoDe(datos, n).puntos[i];
-  const t = new Date(Date.now() - minutos * 60_000);
-  return {
-    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
-    Hora: `${hhmm(t)}:${dos(t.getSeconds())}`,
-    Latitud: p?.lat ?? 0,
-    Longitud: p?.lon ?? 0,
-  };
-}
+const reporte = (n: number, i: number, minutos = 1) => reporteEn(recorridoDe(datos, n).puntos[i], minutos);
 
 /** From home through the day menu and the sheet of brotherhood `n` to its route map. */
 async function abrirItinerario(sesion: Sesion, dia: number, n: number) {
@@ -56,12 +47,13 @@ const banda = (p: Page) => p.locator('#idTransparente').textContent();
 
 describe('route map screen', () => {
   it('places the real cross, follows the channel with the phone time, and disconnects on the pop', async () => {
-    servidor.fijarReporte(2, reporte(2, 12));
+    const real = reporte(2, 12);
+    servidor.fijarReporte(2, real);
     const sesion = await abrirSesion(navegador);
     const pantalla = await abrirItinerario(sesion, 5, 2);
     const { pagina, contexto, dialogos } = sesion;
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe('Calvario');
-    await expect.poll(() => banda(pagina)).toBe(`Posición REAL a las ${reporte(2, 12).Hora.slice(0, 5)}`);
+    await expect.poll(() => banda(pagina)).toBe(`Posición REAL a las ${real.Hora.slice(0, 5)}`);
     expect(await cruces(pagina).getAttribute('src')).toBe('css/images/CruzGuia1.png');
     await expect.poll(() => servidor.oyentes(2), { timeout: 15_000 }).toBe(1);
 
@@ -69,7 +61,7 @@ describe('route map screen', () => {
     const p = recorridoDe(datos, 2).puntos[30];
     servidor.emitir(2, { latitud: p?.lat, longitud: p?.lon });
     await expect.poll(() => cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform)).not.toBe(antes);
-    expect(await banda(pagina)).toBe(`Posición REAL a las ${hhmm(new Date())}`);
+    expect(await banda(pagina)).toBe(`Posición REAL a las ${horaMinuto(new Date())}`);
     expect(await cruces(pagina).count()).toBe(1);
     // An event that does not read changes nothing.
     servidor.emitir(2, { latitud: 'norte', longitud: -2.46 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
 import { leerDatosLocales } from '../../src/data/locales.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
+import { abrirSesion, lanzarChromium, pantallaVisible, pila, reporteEn, servidorDePrueba } from './ayuda.ts';
 
 let navegador: Browser;
 let servidor: Servidor;
@@ -17,18 +17,7 @@ afterAll(async () => {
   await servidor?.cerrar();
 });
 
-const dos = (n: number) => String(n).padStart(2, '0');
-/** A report of the emitter taken `minutos` ago at route point `i` of brotherhood `n`. */
-function reporte(n: number, i: number, minutos = 1) {
-  const p = recorridoDe(datos, n).puntos[i];
-  const t = new Date(Date.now() - minutos * 60_000);
-  return {
-    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
-    Hora: `${dos(t.getHours())}:${dos(t.getMinutes())}:${dos(t.getSeconds())}`,
-    Latitud: p?.lat ?? 0,
-    Longitud: p?.lon ?? 0,
-  };
-}
+const reporte = (n: number, i: number, minutos = 1) => reporteEn(recorridoDe(datos, n).puntos[i], minutos);
 
 async function abrirDia(dia: number) {
   const sesion = await abrirSesion(navegador);

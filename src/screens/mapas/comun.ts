@@ -8,6 +8,7 @@ import type { Dependencias } from '../../maps/composicion.ts';
 import type { ContextoPosicion } from '../../maps/posicion.ts';
 import type { DependenciasUbicacion } from '../../maps/ubicacion.ts';
 import type { PuertoMapa } from '../../platform/mapa.ts';
+import { cabecera } from '../shell/barra.ts';
 import type { Contexto } from '../shell/contexto.ts';
 import { h } from '../shell/dom.ts';
 
@@ -43,6 +44,14 @@ export const composicion = (app: Contexto, mapa: PuertoMapa): Dependencias => ({
   datos: app.datos,
   estado: app.estado,
 });
+
+/** The toolbar of a map screen and its title element, which the screen fills in later. */
+export function cabeceraMapa(inicial: string, idTitulo: string): { barra: HTMLElement; titulo: HTMLElement } {
+  const barra = cabecera(inicial);
+  const titulo = barra.querySelector('ion-title') as HTMLElement;
+  titulo.id = idTitulo;
+  return { barra, titulo };
+}
 
 /** A tab-bar button: an icon above its label. */
 export function boton(id: string, icono: string, etiqueta: HTMLElement | string, alTocar: () => void): HTMLElement {

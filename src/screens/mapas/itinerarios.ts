@@ -6,10 +6,9 @@ import { CalcularPosicionInicial, MostrarPosicion } from '../../maps/posicion.ts
 import { calculaRuta, PedirPosicion, SituacionActual } from '../../maps/ubicacion.ts';
 import type { Conexion } from '../../platform/canal.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
-import { cabecera } from '../shell/barra.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
-import { boton, composicion, definirComponentes, panelMapa, posicion, ubicacion } from './comun.ts';
+import { boton, cabeceraMapa, composicion, definirComponentes, panelMapa, posicion, ubicacion } from './comun.ts';
 
 export const AVISO_SIN_RED = 'Problemas con la conexión a Internet, no se puede realizar seguimiento Cruz de Guía.';
 
@@ -17,9 +16,7 @@ export const Itinerarios: DefinicionPantalla = {
   nombre: 'Itinerarios',
   crear({ app, parametros, pagina }) {
     definirComponentes();
-    const barra = cabecera('Cofradia');
-    const titulo = barra.querySelector('ion-title') as HTMLElement;
-    titulo.id = 'idCofradia';
+    const { barra, titulo } = cabeceraMapa('Cofradia', 'idCofradia');
     const banda = h('div', { id: 'idTransparente', class: 'idTransparente', role: 'status' });
     const escribirBanda = (texto: string) => {
       if (!cerrada) banda.textContent = texto;

@@ -6,18 +6,15 @@ import { CalcularPosicionInicial, MostrarPosicion } from '../../maps/posicion.ts
 import { PedirPosicion } from '../../maps/ubicacion.ts';
 import type { Conexion } from '../../platform/canal.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
-import { cabecera } from '../shell/barra.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
-import { boton, composicion, definirComponentes, panelMapa, posicion, ubicacion } from './comun.ts';
+import { boton, cabeceraMapa, composicion, definirComponentes, panelMapa, posicion, ubicacion } from './comun.ts';
 
 export const MapaDia: DefinicionPantalla = {
   nombre: 'MapaDia',
   crear({ app, parametros, pagina }) {
     definirComponentes();
-    const barra = cabecera('Dia x');
-    const titulo = barra.querySelector('ion-title') as HTMLElement;
-    titulo.id = 'idDiaMapa';
+    const { barra, titulo } = cabeceraMapa('Dia x', 'idDiaMapa');
     let cerrada = false;
     let mapaPedido = false;
     // Slots whose cross this screen placed; a slot left by an earlier screen is not this day's.
