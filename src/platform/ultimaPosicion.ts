@@ -26,8 +26,8 @@ function numero(v: unknown): number | null {
 
 /**
  * Reads a reply without running it: exactly one call of `nombre` around one JSON value. A value without a
- * report (null, false, 0, "") is no report; an object lacking a date, a time or readable coordinates, or
- * anything else, is a failed query.
+ * report (null, false, 0, "") is no report; an object lacking a date, a time or readable coordinates on the
+ * globe, or anything else, is a failed query.
  */
 export function leerJsonp(cuerpo: string, nombre: string): RespuestaPosicion {
   const texto = cuerpo.trim();
@@ -47,5 +47,7 @@ export function leerJsonp(cuerpo: string, nombre: string): RespuestaPosicion {
   const lat = numero(r.Latitud);
   const lon = numero(r.Longitud);
   if (typeof r.Fecha !== 'string' || typeof r.Hora !== 'string' || lat === null || lon === null) return FALLO;
+  // A point off the globe is no position, as for a live event: it would put the cross and the map nowhere.
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return FALLO;
   return { ok: true, reporte: { Fecha: r.Fecha, Hora: r.Hora, Latitud: lat, Longitud: lon } };
 }
