@@ -1,0 +1,112 @@
+// What the browser bench cases share: a private build of the app, the stand-in serving it, Chromium, the way in.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { iniciarServidor, type Servidor } from '../server/servidor.ts';
+import { lanzarChromium, pantallaVisible } from '../tests/e2e/ayuda.ts';
+
+export { lanzarChromium, pantallaVisible };
+
+const RAIZ = resolve(import.meta.dirname, '..');
+/** The shipped text, served as the production data script so that start-up reads one as on the street. */
+export const TEXTO_PRODUCCION = join(RAIZ, 'src/data/recorridos_2025_Local');
+
+const carpetas: string[] = [];
+process.once('exit', () => {
+  for (const c of carpetas) rmSync(c, { recursive: true, force: true });
+});
+
+let compilacion: Promise<string> | null = null;
+
+/**
+ * The app built from the working tree into a folder of this process (never dist/, which tests use),
+ * once per `npm run bench` however many cases need it.
+ */
+export function appCompilada(): Promise<string> {
+  compilacion ??= (async () => {
+    const salida = mkdtempSync(join(tmpdir(), 'bench-app-'));
+    carpetas.push(salida);
+    await build({
+      root: RAIZ,
+      configFile: join(RAIZ, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: salida, emptyOutDir: true },
+    });
+    return salida;
+  })();
+  return compilacion;
+}
+
+/** A page of bench/ built on its own (its folder holds an index.html), into a folder of this process. */
+export async function paginaCompilada(carpeta: string): Promise<string> {
+  const salida = mkdtempSync(join(tmpdir(), 'bench-pagina-'));
+  carpetas.push(salida);
+  await build({
+    root: join(RAIZ, 'bench', carpeta),
+    configFile: false,
+    base: './',
+    logLevel: 'error',
+    build: { outDir: salida, emptyOutDir: true, target: 'es2022' },
+  });
+  return salida;
+}
+
+/** The stand-in on loopback serving `dirApp`, with the shipped text as the production data script. */
+export function standIn(dirApp: string): Promise<Servidor> {
+  return iniciarServidor({ puerto: 0, host: '127.0.0.1', dirApp, archivoRecorridos: TEXTO_PRODUCCION });
+}
+
+export interface Carga {
+  readonly contexto: BrowserContext;
+  readonly pagina: Page;
+  readonly cdp: CDPSession;
+  /** Uncaught page errors, so that a case can refuse figures of a broken run. */
+  readonly errores: string[];
+}
+
+/** A fresh phone-sized context (empty cache, HTTP cache off, service worker as asked) with one page. */
+export async function cargaFria(navegador: Browser, opciones: { trabajador?: boolean } = {}): Promise<Carga> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    serviceWorkers: opciones.trabajador ? 'allow' : 'block',
+  });
+  const pagina = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const errores: string[] = [];
+  pagina.on('pageerror', (e) => errores.push(e.message));
+  return { contexto, pagina, cdp, errores };
+}
+
+/** From the home screen through the main menu and day 5's menu, to the point of tapping its day map. */
+export async function hastaMenuDia(pagina: Page, url: string, dia = 5): Promise<void> {
+  await pagina.goto(url);
+  await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
+  await pantallaVisible(pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
+  await pantallaVisible(pagina, `MenuDia${dia}`).locator('[data-entrada="MapaDia"]').waitFor();
+}
+
+/** The brotherhoods of day 5 (Holy Thursday), in the order of its day map. */
+export const HERMANDADES_DIA5 = [2, 15, 9, 16] as const;
+
+const dos = (n: number) => String(n).padStart(2, '0');
+/** A report of the emitter taken a minute ago at (lat, lon), in the last-position service's fields. */
+export function reporteReciente(lat: number, lon: number) {
+  const t = new Date(Date.now() - 60_000);
+  return {
+    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
+    Hora: `${dos(t.getHours())}:${dos(t.getMinutes())}:${dos(t.getSeconds())}`,
+    Latitud: lat,
+    Longitud: lon,
+  };
+}
+
+export const CRUCES = '#idMapaDia img.leaflet-marker-icon[src^="css/images/CruzGuia"]';
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
