@@ -1,7 +1,7 @@
 // Cold start-up to the first screen, against a bare Ionic page with one toolbar (the framework's floor).
 import type { Browser } from 'playwright-core';
 import { mediana, ms } from './medir.ts';
-import { appCompilada, cargaFria, lanzarChromium, paginaCompilada, standIn } from './navegador.ts';
+import { appCompilada, cargaFria, lanzarChromium, paginaCompilada, standIn, vigia } from './navegador.ts';
 
 export const titulo = 'cold start-up in headless Chromium: the app to Inicio shown, against Ionic with one toolbar';
 
@@ -17,27 +17,6 @@ interface Vista {
   /** Navigation start to the production data script fully arrived (-1 on a page that asks for none). */
   readonly guion: number;
   readonly peticiones: number;
-}
-
-/**
- * The frame loop, as text: a function given to playwright would carry the helpers tsx adds to named functions.
- */
-function vigia(selector: string): string {
-  return `(() => {
-    const sel = ${JSON.stringify(selector)};
-    const mirar = () => {
-      const el = document.querySelector(sel);
-      const r = el && el.getBoundingClientRect();
-      if (el && el.classList.contains('hydrated') &&
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          r.width > 0 && r.height > 0 && !document.getElementById('splash')) {
-        window.__vista = performance.now();
-        return;
-      }
-      requestAnimationFrame(mirar);
-    };
-    requestAnimationFrame(mirar);
-  })();`;
 }
 
 /**
@@ -70,7 +49,11 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
 }
 
 export async function correr(): Promise<void> {
-  const [dirApp, dirSuelo, navegador] = await Promise.all([appCompilada(), paginaCompilada('suelo'), lanzarChromium()]);
+  const [{ dir: dirApp }, dirSuelo, navegador] = await Promise.all([
+    appCompilada(),
+    paginaCompilada('suelo'),
+    lanzarChromium(),
+  ]);
   const [app, suelo] = await Promise.all([standIn(dirApp), standIn(dirSuelo)]);
   try {
     const lados = { app: [] as Vista[], suelo: [] as Vista[] };

@@ -18,23 +18,49 @@ process.once('exit', () => {
   for (const c of carpetas) rmSync(c, { recursive: true, force: true });
 });
 
-let compilacion: Promise<string> | null = null;
+export interface Compilacion {
+  readonly dir: string;
+  /** Each JavaScript file of the build (path under the folder) → its modules' lengths as rendered, before minifying. */
+  readonly modulos: ReadonlyMap<string, ReadonlyMap<string, number>>;
+  /** Each JavaScript file → the files it imports statically. */
+  readonly importa: ReadonlyMap<string, readonly string[]>;
+  /** The entry's JavaScript file. */
+  readonly entrada: string;
+}
+
+let compilacion: Promise<Compilacion> | null = null;
 
 /**
  * The app built from the working tree into a folder of this process (never dist/, which tests use),
  * once per `npm run bench` however many cases need it.
  */
-export function appCompilada(): Promise<string> {
+export function appCompilada(): Promise<Compilacion> {
   compilacion ??= (async () => {
-    const salida = mkdtempSync(join(tmpdir(), 'bench-app-'));
-    carpetas.push(salida);
+    const dir = mkdtempSync(join(tmpdir(), 'bench-app-'));
+    carpetas.push(dir);
+    const modulos = new Map<string, Map<string, number>>();
+    const importa = new Map<string, string[]>();
+    let entrada = '';
     await build({
       root: RAIZ,
       configFile: join(RAIZ, 'vite.config.ts'),
       logLevel: 'error',
-      build: { outDir: salida, emptyOutDir: true },
+      build: { outDir: dir, emptyOutDir: true },
+      plugins: [
+        {
+          name: 'bench-modulos',
+          generateBundle(_salida, paquete) {
+            for (const [archivo, trozo] of Object.entries(paquete)) {
+              if (trozo.type !== 'chunk') continue;
+              modulos.set(archivo, new Map(Object.entries(trozo.modules).map(([id, m]) => [id, m.renderedLength])));
+              importa.set(archivo, [...trozo.imports]);
+              if (trozo.isEntry) entrada = archivo;
+            }
+          },
+        },
+      ],
     });
-    return salida;
+    return { dir, modulos, importa, entrada };
   })();
   return compilacion;
 }
@@ -103,6 +129,36 @@ export function reporteReciente(lat: number, lon: number) {
     Latitud: lat,
     Longitud: lon,
   };
+}
+
+/**
+ * A frame loop to install before any of the page's code: it sets `window.__vista` to the first frame in which
+ * `selector` is hydrated and visible and no `#splash` is left. As text: a function given to playwright would carry the helpers tsx adds to named functions.
+ */
+export function vigia(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const mirar = () => {
+      const el = document.querySelector(sel);
+      const r = el && el.getBoundingClientRect();
+      if (el && el.classList.contains('hydrated') &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          r.width > 0 && r.height > 0 && !document.getElementById('splash')) {
+        window.__vista = performance.now();
+        return;
+      }
+      requestAnimationFrame(mirar);
+    };
+    requestAnimationFrame(mirar);
+  })();`;
+}
+
+/** Waits for the frame `vigia` watches for and gives its time from navigation start. */
+export async function esperarVista(pagina: Page): Promise<number> {
+  const v = await pagina.waitForFunction(() => (window as unknown as { __vista?: number }).__vista, null, {
+    timeout: 20_000,
+  });
+  return (await v.jsonValue()) as number;
 }
 
 export const CRUCES = '#idMapaDia img.leaflet-marker-icon[src^="css/images/CruzGuia"]';
