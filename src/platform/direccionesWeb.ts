@@ -25,7 +25,11 @@ export class DireccionesServicioWeb implements Direcciones {
     if (this.clave) url.searchParams.set('key', this.clave);
     try {
       const r = await fetch(url, { signal: AbortSignal.timeout(LIMITE_MS), credentials: 'omit' });
-      if (!r.ok) return null;
+      if (!r.ok) {
+        // An unread body would hold the request open for as long as the page lives.
+        await r.body?.cancel().catch(() => undefined);
+        return null;
+      }
       return leerRespuesta(await r.json());
     } catch {
       return null;

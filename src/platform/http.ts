@@ -15,7 +15,11 @@ export class HttpFetch implements Http {
     const reloj = setTimeout(() => control.abort(), limiteMs);
     try {
       const respuesta = await fetch(url, { signal: control.signal, cache: 'no-store', credentials: 'omit' });
-      if (!respuesta.ok) return { ok: false, motivo: `HTTP ${respuesta.status}` };
+      if (!respuesta.ok) {
+        // An unread body would hold the request open for as long as the page lives.
+        await respuesta.body?.cancel().catch(() => undefined);
+        return { ok: false, motivo: `HTTP ${respuesta.status}` };
+      }
       const bytes = await respuesta.arrayBuffer();
       return { ok: true, texto: new TextDecoder('utf-8').decode(bytes) };
     } catch (e) {

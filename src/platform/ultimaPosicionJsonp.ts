@@ -41,6 +41,9 @@ export class UltimaPosicionJsonp implements UltimaPosicion {
       return r.status >= 200 && r.status < 300 && typeof r.data === 'string' ? r.data : null;
     }
     const r = await fetch(url, { signal: AbortSignal.timeout(this.limiteMs), cache: 'no-store', credentials: 'omit' });
-    return r.ok ? await r.text() : null;
+    if (r.ok) return await r.text();
+    // An unread body would hold the request open for as long as the page lives.
+    await r.body?.cancel().catch(() => undefined);
+    return null;
   }
 }
