@@ -1,10 +1,12 @@
 // What the browser bench cases share: a private build of the app, the stand-in serving it, Chromium, the way in.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { iniciarServidor, type Servidor } from '../server/servidor.ts';
+import { datosDeTexto } from '../src/data/arranque.ts';
+import type { Datos } from '../src/data/consultas.ts';
 import { lanzarChromium, pantallaVisible } from '../tests/e2e/ayuda.ts';
 
 export { lanzarChromium, pantallaVisible };
@@ -12,6 +14,11 @@ export { lanzarChromium, pantallaVisible };
 const RAIZ = resolve(import.meta.dirname, '..');
 /** The shipped text, served as the production data script so that start-up reads one as on the street. */
 export const TEXTO_PRODUCCION = join(RAIZ, 'src/data/recorridos_2025_Local');
+
+/** The shipped lookups, read from the shipped text (the JSON tables come through a Vite import). */
+export function datosLocales(): Datos {
+  return datosDeTexto(readFileSync(TEXTO_PRODUCCION, 'utf8'), 'recorridos_2025_Local');
+}
 
 const carpetas: string[] = [];
 process.once('exit', () => {
