@@ -77,7 +77,7 @@ export function lugarDeCruz(pagina: Page, panel: string, slot: number): Promise<
     ([id, s]) => {
       const pos = (el: Element | null) => {
         const m = /translate3d\((-?[\d.]+)px, (-?[\d.]+)px/.exec((el as HTMLElement | null)?.style.transform ?? '');
-        return m ? [Number(m[1]), Number(m[2])] : null;
+        return m ? ([Number(m[1]), Number(m[2])] as const) : null;
       };
       const raiz = document.getElementById(id as string);
       const cruz = pos(raiz?.querySelector(`img[src="css/images/CruzGuia${s}.png"]`) ?? null);
