@@ -16,20 +16,71 @@ export type Cofradia = {
   zonas: number; // singing zones with a place (0 gives the placeholder record)
 };
 
-const SAN_PEDRO: [number, number] = [36.8397, -2.4649];
-const VIRGEN_MAR: [number, number] = [36.8372, -2.4648];
-const ESCLAVAS: [number, number] = [36.8386, -2.4645];
-const SAN_SEBASTIAN: [number, number] = [36.8421, -2.463];
-const SAN_AGUSTIN: [number, number] = [36.8446, -2.4634];
-const SANTIAGO: [number, number] = [36.8414, -2.465];
-const PURAS: [number, number] = [36.8405, -2.4666];
-const SAN_PABLO: [number, number] = [36.8325, -2.449];
-const SEMINARIO: [number, number] = [36.8474, -2.45];
-const MONTSERRAT: [number, number] = [36.8386, -2.4482];
-const ANGELES: [number, number] = [36.8497, -2.4585];
-const SAN_JOSE: [number, number] = [36.8468, -2.4572];
-const SAN_ROQUE: [number, number] = [36.8372, -2.4695];
 export const PUERTA_CATEDRAL: [number, number] = [36.8385, -2.4673];
+
+export type Iglesia = {
+  nombre: string; // as the brotherhood sheets show it
+  puerta: [number, number]; // a point in front of the door; the nearest street node is taken
+  // The name of its place of worship in the street map, or why the map has none.
+  mapa: { lugar: string } | { fuera: string };
+};
+
+// The churches the seats stand at. Where the street map has the church, it is named as the map names it.
+export const IGLESIAS = {
+  sanPedro: { nombre: 'Parroquia de San Pedro', puerta: [36.8397, -2.4649], mapa: { lugar: 'Parroquia San Pedro' } },
+  esclavas: {
+    nombre: 'Iglesia de las Esclavas del Santísimo Sacramento',
+    puerta: [36.8386, -2.4645],
+    mapa: { lugar: 'Iglesia de las Esclavas del Santísimo Sacramento' },
+  },
+  sanSebastian: {
+    nombre: 'Parroquia de San Sebastián',
+    puerta: [36.8421, -2.463],
+    mapa: { lugar: 'Parroquia San Sebastián' },
+  },
+  sanAgustin: {
+    nombre: 'Parroquia de San Agustín',
+    puerta: [36.8446, -2.4634],
+    mapa: { lugar: 'Parroquia San Agustín' },
+  },
+  santiago: {
+    nombre: 'Parroquia de Santiago Apóstol',
+    puerta: [36.8414, -2.465],
+    mapa: { lugar: 'Parroquia de Santiago Apóstol' },
+  },
+  puras: { nombre: 'Convento de las Puras', puerta: [36.8405, -2.4666], mapa: { lugar: 'Convento de las Puras' } },
+  sanPablo: { nombre: 'Iglesia de San Pablo', puerta: [36.8325, -2.449], mapa: { lugar: 'Iglesia de San Pablo' } },
+  seminario: {
+    nombre: 'Iglesia del Seminario Diocesano',
+    puerta: [36.8474, -2.45],
+    mapa: { lugar: 'Iglesia Diocesano' },
+  },
+  catedral: {
+    nombre: 'Santa Iglesia Catedral',
+    puerta: PUERTA_CATEDRAL,
+    mapa: { fuera: 'the map draws the cathedral only as its square; the door is on Plaza de la Catedral' },
+  },
+  montserrat: {
+    nombre: 'Parroquia de Nuestra Señora de Montserrat',
+    puerta: [36.8386, -2.4482],
+    mapa: { fuera: 'not a named place of worship of the map; a plausible street of the east of the centre' },
+  },
+  angeles: {
+    nombre: 'Parroquia de Nuestra Señora de los Ángeles',
+    puerta: [36.8497, -2.4585],
+    mapa: { fuera: 'not a named place of worship of the map; a plausible street of its quarter' },
+  },
+  sanJose: {
+    nombre: 'Parroquia de San José',
+    puerta: [36.8468, -2.4572],
+    mapa: { fuera: 'not a named place of worship of the map; a plausible street of the north of the centre' },
+  },
+  sanRoque: {
+    nombre: 'Parroquia de San Roque',
+    puerta: [36.8372, -2.4695],
+    mapa: { fuera: 'not a named place of worship of the map; a plausible street below the Alcazaba' },
+  },
+} satisfies Record<string, Iglesia>;
 
 // Places the routes pass through, named by the street or square they stand on.
 const P = {
@@ -67,83 +118,39 @@ const P = {
   santaIsabel: [36.848, -2.456],
 } satisfies Record<string, [number, number]>;
 
-type Fila = [number, string, string, [number, number], number, string, string, [string, string], number];
+type Fila = [number, string, keyof typeof IGLESIAS, number, string, string, [string, string], number];
 
-// Number, name, seat, door, points, departure, entry, repeats, official points.
+// Number, name, seat, points, departure, entry, repeats, official points.
+// Seats at their real churches: Santa Cena and the Holy Burial in San Pedro, El Amor in San Sebastián,
+// El Silencio in San Agustín, La Soledad in Santiago, Prendimiento, Estudiantes and the Vía Crucis of the
+// Cristo de la Escucha in the cathedral. The others keep the church the builder first gave them: their own
+// (San Roque, San Ildefonso, San Pío X, Santa Teresa, San Isidro Labrador, Santa María Magdalena, the
+// Espíritu Santo, Montserrat, ...) is no place of worship of the map or is not known here, and Rosario del
+// Mar, whose sanctuary the map has, stays where the official course begins, as its first point is official.
 const TABLA: Fila[] = [
-  [2, 'CALVARIO', 'Iglesia de San Pablo', SAN_PABLO, 113, '18:00', '23:45', ['00:45', '01:45'], 19],
-  [3, 'ROSARIO DEL MAR', 'Parroquia de San Sebastián', SAN_SEBASTIAN, 103, '20:15', '00:37', ['01:37', '02:37'], 24],
-  [
-    4,
-    'LA UNIDAD',
-    'Parroquia de Nuestra Señora de Montserrat',
-    MONTSERRAT,
-    47,
-    '19:30',
-    '23:45',
-    ['00:45', '01:45'],
-    0,
-  ],
-  [5, 'BORRIQUITA', 'Parroquia de San Agustín', SAN_AGUSTIN, 87, '10:00', '14:50', ['15:50', '16:50'], 14],
-  [
-    6,
-    'LOS ÁNGELES',
-    'Parroquia de Nuestra Señora de los Ángeles',
-    ANGELES,
-    175,
-    '16:00',
-    '23:45',
-    ['00:45', '01:45'],
-    19,
-  ],
-  [7, 'LA ESTRELLA', 'Parroquia de San Pedro', SAN_PEDRO, 157, '15:00', '23:05', ['00:00', '02:00'], 19],
-  [8, 'SANTA CENA', 'Parroquia de Santiago Apóstol', SANTIAGO, 89, '19:00', '23:05', ['00:05', '01:05'], 16],
-  [9, 'MACARENA', 'Iglesia del Seminario Diocesano', SEMINARIO, 100, '18:40', '02:12', ['03:12', '04:12'], 13],
-  [10, 'GRAN PODER', 'Convento de las Puras', PURAS, 156, '18:30', '01:15', ['02:15', '03:15'], 17],
-  [11, 'PASIÓN', 'Parroquia de San Sebastián', SAN_SEBASTIAN, 108, '18:00', '23:00', ['00:00', '01:00'], 17],
-  [12, 'CORONACIÓN', 'Parroquia de San José', SAN_JOSE, 140, '18:00', '01:00', ['02:00', '03:00'], 19],
-  [13, 'EL AMOR', 'Parroquia de San Agustín', SAN_AGUSTIN, 80, '18:15', '22:50', ['23:50', '00:50'], 16],
-  [
-    14,
-    'EL PERDÓN',
-    'Iglesia de las Esclavas del Santísimo Sacramento',
-    ESCLAVAS,
-    105,
-    '22:00',
-    '01:15',
-    ['02:15', '03:15'],
-    19,
-  ],
-  [15, 'PRENDIMIENTO', 'Parroquia de Santiago Apóstol', SANTIAGO, 103, '18:15', '22:15', ['23:15', '00:15'], 19],
-  [16, 'ESTUDIANTES', 'Santa Iglesia Catedral', PUERTA_CATEDRAL, 109, '20:00', '01:00', ['02:00', '03:00'], 20],
-  [17, 'ENCUENTRO', 'Parroquia de San Roque', SAN_ROQUE, 97, '18:45', '01:25', ['02:25', '03:25'], 12],
-  [18, 'ANGUSTIAS', 'Parroquia de San Pedro', SAN_PEDRO, 111, '19:00', '23:10', ['00:10', '01:10'], 18],
-  [
-    19,
-    'SILENCIO',
-    'Iglesia de las Esclavas del Santísimo Sacramento',
-    ESCLAVAS,
-    89,
-    '21:00',
-    '01:00',
-    ['02:00', '03:00'],
-    13,
-  ],
-  [20, 'VIA CRUCIS', 'Parroquia de Santo Domingo', VIRGEN_MAR, 53, '05:00', '07:00', ['08:00', '09:00'], 0],
-  [
-    21,
-    'CARIDAD',
-    'Parroquia de Nuestra Señora de Montserrat',
-    MONTSERRAT,
-    117,
-    '20:00',
-    '00:05',
-    ['01:05', '02:05'],
-    18,
-  ],
-  [22, 'ENTIERRO', 'Convento de las Puras', PURAS, 49, '19:00', '22:30', ['23:30', '00:30'], 13],
-  [23, 'SOLEDAD', 'Parroquia de Santo Domingo', VIRGEN_MAR, 75, '20:15', '23:30', ['00:30', '01:30'], 13],
-  [24, 'RESUCITADO', 'Iglesia de San Pablo', SAN_PABLO, 86, '10:00', '15:15', ['16:15', '17:15'], 13],
+  [2, 'CALVARIO', 'sanPablo', 113, '18:00', '23:45', ['00:45', '01:45'], 19],
+  [3, 'ROSARIO DEL MAR', 'sanSebastian', 103, '20:15', '00:37', ['01:37', '02:37'], 24],
+  [4, 'LA UNIDAD', 'montserrat', 47, '19:30', '23:45', ['00:45', '01:45'], 0],
+  [5, 'BORRIQUITA', 'sanAgustin', 87, '10:00', '14:50', ['15:50', '16:50'], 14],
+  [6, 'LOS ÁNGELES', 'angeles', 175, '16:00', '23:45', ['00:45', '01:45'], 19],
+  [7, 'LA ESTRELLA', 'sanPedro', 157, '15:00', '23:05', ['00:00', '02:00'], 19],
+  [8, 'SANTA CENA', 'sanPedro', 89, '19:00', '23:05', ['00:05', '01:05'], 16],
+  [9, 'MACARENA', 'seminario', 100, '18:40', '02:12', ['03:12', '04:12'], 13],
+  [10, 'GRAN PODER', 'puras', 156, '18:30', '01:15', ['02:15', '03:15'], 17],
+  [11, 'PASIÓN', 'sanSebastian', 108, '18:00', '23:00', ['00:00', '01:00'], 17],
+  [12, 'CORONACIÓN', 'sanJose', 140, '18:00', '01:00', ['02:00', '03:00'], 19],
+  [13, 'EL AMOR', 'sanSebastian', 80, '18:15', '22:50', ['23:50', '00:50'], 16],
+  [14, 'EL PERDÓN', 'esclavas', 105, '22:00', '01:15', ['02:15', '03:15'], 19],
+  [15, 'PRENDIMIENTO', 'catedral', 103, '18:15', '22:15', ['23:15', '00:15'], 19],
+  [16, 'ESTUDIANTES', 'catedral', 109, '20:00', '01:00', ['02:00', '03:00'], 20],
+  [17, 'ENCUENTRO', 'sanRoque', 97, '18:45', '01:25', ['02:25', '03:25'], 12],
+  [18, 'ANGUSTIAS', 'sanPedro', 111, '19:00', '23:10', ['00:10', '01:10'], 18],
+  [19, 'SILENCIO', 'sanAgustin', 89, '21:00', '01:00', ['02:00', '03:00'], 13],
+  [20, 'VIA CRUCIS', 'catedral', 53, '05:00', '07:00', ['08:00', '09:00'], 0],
+  [21, 'CARIDAD', 'montserrat', 117, '20:00', '00:05', ['01:05', '02:05'], 18],
+  [22, 'ENTIERRO', 'sanPedro', 49, '19:00', '22:30', ['23:30', '00:30'], 13],
+  [23, 'SOLEDAD', 'santiago', 75, '20:15', '23:30', ['00:30', '01:30'], 13],
+  [24, 'RESUCITADO', 'sanPablo', 86, '10:00', '15:15', ['16:15', '17:15'], 13],
 ];
 
 // Ways out and back; each list is walked in order between the church and the official course.
@@ -181,7 +188,7 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
   ],
   8: [
     ['constitucion', 'vico', 'granCapitan', 'belen'],
-    ['real', 'tamayo', 'paseoSur', 'lorcaSur', 'ricardos'],
+    ['tamayo', 'paseoSur', 'lorcaSur', 'ricardos'],
   ],
   9: [
     ['montserrat', 'mediterraneo', 'nijar', 'santaIsabel', 'granada'],
@@ -208,7 +215,7 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['constitucion', 'vico', 'granCapitan', 'belen', 'cruz'],
   ],
   15: [
-    ['tiendas', 'constitucion', 'vico', 'granCapitan', 'belen', 'granada'],
+    ['constitucion', 'tiendas'],
     ['real', 'tamayo', 'lorcaSur', 'ricardos'],
   ],
   16: [['real', 'tamayo', 'paseoSur', 'estacion', 'caracuel', 'lorcaNorte', 'granada'], []],
@@ -224,7 +231,7 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['tamayo', 'lorcaSur', 'caracuel', 'murcia'],
     ['constitucion', 'vico', 'granCapitan'],
   ],
-  20: [['real', 'pescaderia', 'vico', 'constitucion', 'tiendas', 'ricardos'], []],
+  20: [['real', 'tamayo', 'ricardos', 'constitucion'], []],
   21: [
     ['padreMendez', 'ronda', 'caracuel', 'lorcaNorte', 'murcia'],
     ['real', 'tamayo', 'paseoSur', 'estacion', 'sierraAlhamilla'],
@@ -243,13 +250,13 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
 const ZONAS: Record<number, number> = { 5: 0, 12: 0, 14: 0, 20: 0, 24: 0, 6: 2, 11: 2, 18: 2, 23: 2 };
 
 export const COFRADIAS: Cofradia[] = TABLA.map(
-  ([n, nombre, sede, sedeEn, puntos, salida, entrada, repeticiones, oficiales]) => {
+  ([n, nombre, iglesia, puntos, salida, entrada, repeticiones, oficiales]) => {
     const [ida, vuelta] = CAMINOS[n]!;
     return {
       n,
       nombre,
-      sede,
-      sedeEn,
+      sede: IGLESIAS[iglesia].nombre,
+      sedeEn: IGLESIAS[iglesia].puerta,
       puntos,
       salida,
       entrada,
