@@ -1,0 +1,78 @@
+// Child process of the capacity bench: listeners on the stand-in's channel, as the app connects them
+// (one connection per namespace), counting and timing every event they get.
+import { io, type Socket } from 'socket.io-client';
+import { numerosEmisores } from '../server/emisores.ts';
+import { ceros } from '../src/data/texto.ts';
+
+const LOTE = 100;
+const enviar = (m: object) => process.send?.(m);
+const emisores = numerosEmisores();
+const sockets: Socket[] = [];
+/** Per event number: how many listeners got it, the milliseconds each took from its send and from the tick's start. */
+const llegadas = new Map<number, { n: number; ms: number[]; msTic: number[] }>();
+let caidas = 0;
+
+function abrir(url: string, indice: number): Promise<boolean> {
+  const n = emisores[indice % emisores.length] as number;
+  const socket = io(`${url}/emisor${ceros(n, 3)}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    timeout: 30_000,
+  });
+  sockets.push(socket);
+  socket.on('marovel', (carga: { seq: number; t: number; t0: number }) => {
+    const ahora = performance.timeOrigin + performance.now();
+    let l = llegadas.get(carga.seq);
+    if (!l) {
+      l = { n: 0, ms: [], msTic: [] };
+      llegadas.set(carga.seq, l);
+    }
+    l.n++;
+    l.ms.push(ahora - carga.t);
+    l.msTic.push(ahora - carga.t0);
+  });
+  return new Promise((ok) => {
+    socket.once('connect', () => {
+      socket.on('disconnect', () => caidas++);
+      ok(true);
+    });
+    socket.once('connect_error', () => ok(false));
+  });
+}
+
+process.on('message', async (m: { tipo: string; url?: string; cuantos?: number; desde?: number; hasta?: number }) => {
+  switch (m.tipo) {
+    case 'abrir': {
+      let fallos = 0;
+      const cuantos = m.cuantos ?? 0;
+      for (let i = 0; i < cuantos; i += LOTE) {
+        const lote = Array.from({ length: Math.min(LOTE, cuantos - i) }, () => abrir(m.url ?? '', sockets.length));
+        fallos += (await Promise.all(lote)).filter((x) => !x).length;
+      }
+      enviar({ tipo: 'abiertas', fallos });
+      break;
+    }
+    case 'informe': {
+      const porSeq: [number, number][] = [];
+      const ms: number[] = [];
+      const msTic: number[] = [];
+      for (let s = m.desde ?? 0; s <= (m.hasta ?? -1); s++) {
+        const l = llegadas.get(s);
+        porSeq.push([s, l?.n ?? 0]);
+        if (l) {
+          ms.push(...l.ms);
+          msTic.push(...l.msTic);
+        }
+      }
+      for (const s of llegadas.keys()) if (s <= (m.hasta ?? -1)) llegadas.delete(s);
+      enviar({ tipo: 'informe', porSeq, ms, msTic, caidas });
+      break;
+    }
+    case 'cerrar':
+      for (const s of sockets) s.disconnect();
+      process.exit(0);
+  }
+});
+process.on('disconnect', () => process.exit(0));
+enviar({ tipo: 'listo' });
