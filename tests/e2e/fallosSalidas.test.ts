@@ -1,4 +1,5 @@
 // The user popping screens in the middle of every wait, in Chromium: nothing placed or drawn afterwards, no channel.
+import polyline from '@mapbox/polyline';
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
@@ -155,6 +156,27 @@ describe('popping a map screen while its initial query waits', () => {
     await contexto.close();
   });
 
+  it('route map popped while an "Actualizar" query waits: its late record places nothing, the channel goes at the pop', async () => {
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+    await arrancar(pagina, servidor.url);
+    const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
+    await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
+    await esperarOyentes(servidor, [9], [1]);
+    const actualizar = await retener(pagina, emisor(9));
+    servidor.fijarReporte(9, reporte(9, 40));
+    await mapa.locator('#bActualizar').click();
+    await actualizar.llegada;
+    await volver(pagina, 'Itinerarios');
+    await esperarOyentes(servidor, [9], [0]);
+    await actualizar.soltar();
+    await espera(1500);
+    expect(servidor.oyentes(9)).toBe(0);
+    expect(await restos(pagina)).toEqual({ mapas: 0, cruces: 0, caminos: 0 });
+    expect(dialogos).toEqual([]);
+    expect(propios(avisos)).toEqual([]);
+    await contexto.close();
+  });
+
   it('route map popped while its query stalls at the stand-in: after the time limit nothing connects', async () => {
     const { pagina, contexto, avisos } = await abrirSesion(navegador);
     await arrancar(pagina, servidor.url);
@@ -272,4 +294,70 @@ describe('popping a screen while its walking route is asked for', () => {
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
+});
+
+describe('a walking route that fails', () => {
+  it.each<[string, (r: Route) => Promise<void>]>([
+    ['refused with 500', (r) => r.fulfill({ status: 500, body: 'rechazado' })],
+    ['with nothing listening', (r) => r.abort('connectionrefused')],
+    [
+      'answered with a body that is not JSON',
+      (r) => r.fulfill({ status: 200, body: '<html>', contentType: 'application/json' }),
+    ],
+    [
+      'answered with a route of impossible points',
+      (r) =>
+        r.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            status: 'OK',
+            routes: [
+              {
+                overview_polyline: {
+                  points: polyline.encode([
+                    [95, -2.46],
+                    [95.1, -2.46],
+                  ]),
+                },
+              },
+            ],
+          }),
+        }),
+    ],
+  ])(
+    '%s: "Ir" draws nothing and says nothing, the request ends, and the next press draws the route',
+    async (_, fallar) => {
+      const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+      await contexto.grantPermissions(['geolocation']);
+      await contexto.setGeolocation({ latitude: 36.8405, longitude: -2.4655 });
+      const fijos = await contarFijos(pagina);
+      let fallidas = 0;
+      const abiertas = new Set<import('playwright-core').Request>();
+      const esCamino = (u: URL) => u.pathname === '/maps/api/directions/json';
+      pagina.on('request', (r) => esCamino(new URL(r.url())) && abiertas.add(r));
+      pagina.on('requestfinished', (r) => abiertas.delete(r));
+      pagina.on('requestfailed', (r) => abiertas.delete(r));
+      await pagina.route(esCamino, async (r) => {
+        if (fallidas++ === 0) await fallar(r);
+        else await r.continue();
+      });
+      await arrancar(pagina, servidor.url);
+      const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
+      await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
+      await expect.poll(fijos).toBeGreaterThan(0);
+      await mapa.locator('#bIr').click();
+      await expect.poll(() => fallidas).toBe(1);
+      await expect.poll(() => abiertas.size).toBe(0);
+      await espera(500);
+      expect((await restos(pagina)).caminos).toBe(0);
+      expect(await pagina.locator('ion-alert').count()).toBe(0);
+      await mapa.locator('#bIr').click();
+      await expect.poll(async () => (await restos(pagina)).caminos, { timeout: 10_000 }).toBe(1);
+      expect(dialogos).toEqual([]);
+      await volver(pagina, 'Itinerarios');
+      expect(propios(avisos)).toEqual([]);
+      await contexto.close();
+    },
+  );
 });
