@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
 import { leerDatosLocales } from '../../src/data/locales.ts';
+import { distancia } from '../../src/maps/geo.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
 import { pantallaVisible, pila } from './ayuda.ts';
 
@@ -93,6 +94,22 @@ export function puntoDe(n: number, i: number): { latitud: number; longitud: numb
   const p = recorridoDe(datos, n).puntos[i];
   if (!p) throw new Error(`no point ${i} on the route of ${n}`);
   return { latitud: p.lat, longitud: p.lon };
+}
+
+/** Indices of route points of `n` that lie 40 m to 400 m from each other, so each move shows on the map. */
+export function puntosVecinos(n: number, cuantos: number): number[] {
+  const puntos = recorridoDe(datos, n).puntos;
+  const elegidos = [5];
+  for (let i = 6; i < puntos.length && elegidos.length < cuantos; i++) {
+    const p = puntos[i];
+    const cerca = elegidos.every((j) => {
+      const d = distancia(puntos[j] as NonNullable<typeof p>, p as NonNullable<typeof p>);
+      return d > 40 && d < 400;
+    });
+    if (cerca) elegidos.push(i);
+  }
+  if (elegidos.length < cuantos) throw new Error(`only ${elegidos.length} neighbouring points on route ${n}`);
+  return elegidos;
 }
 
 const dos = (x: number) => String(x).padStart(2, '0');

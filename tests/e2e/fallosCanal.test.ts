@@ -2,19 +2,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
-import { distancia } from '../../src/maps/geo.ts';
-import { recorridoDe } from '../../src/maps/posicion.ts';
 import { abrirSesion, lanzarChromium, servidorDePrueba } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
   arrancar,
   cruces,
-  datos,
   esperarOyentes,
   lugarDeCruz,
   propios,
   puntoDe,
+  puntosVecinos,
   reporte,
   volver,
 } from './fallosAyuda.ts';
@@ -36,22 +34,6 @@ afterEach(() => {
 });
 
 const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Indices of route points of `n` that lie 40 m to 400 m from each other, so each move shows on the map. */
-function puntosVecinos(n: number, cuantos: number): number[] {
-  const puntos = recorridoDe(datos, n).puntos;
-  const elegidos = [5];
-  for (let i = 6; i < puntos.length && elegidos.length < cuantos; i++) {
-    const p = puntos[i];
-    const cerca = elegidos.every((j) => {
-      const d = distancia(puntos[j] as typeof p & object, p as typeof p & object);
-      return d > 40 && d < 400;
-    });
-    if (cerca) elegidos.push(i);
-  }
-  if (elegidos.length < cuantos) throw new Error(`only ${elegidos.length} neighbouring points on route ${n}`);
-  return elegidos;
-}
 
 /** The route map of brotherhood 9 (slot 3), its cross placed at a fresh report of point 5. */
 async function abrirItinerario9(pagina: Page) {
@@ -160,6 +142,7 @@ describe('the channel dropping mid-session and coming back', () => {
   });
 
   it('day map: all four channels come back, and each event moves its own cross only', async () => {
+    for (const n of DIA5) servidor.fijarReporte(n, reporte(n, 5));
     const { pagina, contexto, avisos } = await abrirSesion(navegador);
     await arrancar(pagina, servidor.url);
     await abrirMapaDia(pagina, 5);
@@ -172,7 +155,7 @@ describe('the channel dropping mid-session and coming back', () => {
     for (const [x, n] of DIA5.entries()) {
       const lugares = () => Promise.all([1, 2, 3, 4].map((s) => lugarDeCruz(pagina, 'idMapaDia', s)));
       const antes = await lugares();
-      servidor.emitir(n, puntoDe(n, 30));
+      servidor.emitir(n, puntoDe(n, puntosVecinos(n, 2)[1] as number));
       await expect.poll(async () => (await lugares())[x], { timeout: 10_000 }).not.toEqual(antes[x]);
       const despues = await lugares();
       expect(despues.filter((_l, s) => s !== x)).toEqual(antes.filter((_l, s) => s !== x));
@@ -209,17 +192,23 @@ describe('a flood of events', () => {
   });
 
   it('day map: 150 events on each of the four channels, interleaved, leave each cross at its own last event', async () => {
+    for (const n of DIA5) servidor.fijarReporte(n, reporte(n, 5));
     const { pagina, contexto, avisos } = await abrirSesion(navegador);
     await arrancar(pagina, servidor.url);
     const dia = await abrirMapaDia(pagina, 5);
     await expect.poll(() => cruces(pagina).count(), { timeout: 20_000 }).toBe(4);
     await esperarOyentes(servidor, DIA5, [1, 1, 1, 1]);
-    const vecinos = DIA5.map((n) => puntosVecinos(n, 3));
+    // Points 40 m to 400 m from each other and from point 5, where each cross starts.
+    const vecinos = DIA5.map((n) => puntosVecinos(n, 4).slice(1));
     const lugares = () => Promise.all([1, 2, 3, 4].map((s) => lugarDeCruz(pagina, 'idMapaDia', s)));
-    // Where each cross stands at its last point, one channel after the other.
+    const iniciales = await lugares();
+    // Where each cross stands at its last point: each channel sends it, and every cross leaves its report.
     for (const [x, n] of DIA5.entries()) servidor.emitir(n, puntoDe(n, vecinos[x]?.[2] as number));
-    await expect.poll(async () => (await lugares()).every((l) => l !== null), { timeout: 10_000 }).toBe(true);
-    await espera(500);
+    await expect
+      .poll(async () => (await lugares()).every((l, x) => JSON.stringify(l) !== JSON.stringify(iniciales[x])), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     const finales = await lugares();
     for (let i = 0; i < 150; i++) {
       for (const [x, n] of DIA5.entries()) servidor.emitir(n, puntoDe(n, vecinos[x]?.[i % 2] as number));

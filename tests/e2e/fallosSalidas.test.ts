@@ -13,6 +13,7 @@ import {
   lugarDeCruz,
   propios,
   puntoDe,
+  puntosVecinos,
   reporte,
   volver,
 } from './fallosAyuda.ts';
@@ -120,7 +121,7 @@ describe('popping a map screen while its initial query waits', () => {
     expect(servidor.oyentes(9)).toBe(1);
     // The marker the second screen placed is still the one its channel moves.
     const antes = await lugarDeCruz(pagina, 'idMapaItinerarios', 3);
-    servidor.emitir(9, puntoDe(9, 40));
+    servidor.emitir(9, puntoDe(9, puntosVecinos(9, 2)[1] as number));
     await expect.poll(() => lugarDeCruz(pagina, 'idMapaItinerarios', 3)).not.toEqual(antes);
     await volver(pagina, 'Itinerarios');
     await esperarOyentes(servidor, [9], [0]);
