@@ -80,7 +80,7 @@ function listaDelTrabajador(dir: string): string[] {
 interface Paso {
   readonly familia: string;
   readonly abrir: (p: Page) => Promise<void>;
-  /** What the opened screen must show, as a count that has to be above zero. */
+  /** What the opened screen lacks, or null when it shows what it should. */
   readonly comprobar: (p: Page) => Promise<string | null>;
 }
 
