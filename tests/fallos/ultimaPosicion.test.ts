@@ -100,11 +100,13 @@ describe('a fresh report with impossible coordinates', () => {
       const c = { datos, estado: crearEstado(), ultimaPosicion: cliente(), avisos, reloj: new RelojFalso(AHORA) };
       const bandas: string[] = [];
       const registro = await CalcularPosicionInicial(c, 9, (t) => bandas.push(t));
-      const candidatos = recorridoDe(datos, 9).puntos.filter((p) => Number(p.hora.split(':')[0]) === 21);
-      // The point of hour 21 whose minute is nearest 10, the earliest on ties.
-      const esperado = candidatos.reduce((a, b) =>
-        Math.abs(Number(b.hora.split(':')[1]) - 10) < Math.abs(Number(a.hora.split(':')[1]) - 10) ? b : a,
-      );
+      const puntos = recorridoDe(datos, 9).puntos;
+      const candidatos = puntos.filter((p) => Number(p.hora.split(':')[0]) === 21);
+      // The point of hour 21 whose minute is nearest 10, the earliest on ties; the church when the hour has none.
+      const primero = candidatos[0] ?? puntos[0];
+      if (!primero) throw new Error('brotherhood 9 has a route');
+      const minuto = (p: typeof primero) => Math.abs(Number(p.hora.split(':')[1]) - 10);
+      const esperado = candidatos.reduce((a, b) => (minuto(b) < minuto(a) ? b : a), primero);
       expect(registro).toEqual({ etiqueta: 'Procesion3', punto: { lat: esperado.lat, lon: esperado.lon } });
       expect(bandas.at(-1)).toBe(`${BANDA_ESTIMADO}${esperado.hora}`);
       expect(bandas.some((b) => b.startsWith(BANDA_REAL))).toBe(false);
