@@ -1,7 +1,7 @@
 // Cold start-up to the first screen, against a bare Ionic page with one toolbar (the framework's floor).
 import type { Browser } from 'playwright-core';
 import { mediana, ms } from './medir.ts';
-import { appCompilada, cargaFria, lanzarChromium, paginaCompilada, standIn, vigia } from './navegador.ts';
+import { appCompilada, cargaFria, esperarVista, lanzarChromium, paginaCompilada, standIn, vigia } from './navegador.ts';
 
 export const titulo = 'cold start-up in headless Chromium: the app to Inicio shown, against Ionic with one toolbar';
 
@@ -11,41 +11,47 @@ const META = 1.5;
 interface Vista {
   /** Navigation start to the first frame where the screen is shown. */
   readonly vista: number;
+  /** Navigation start to the moment the document first holds the screen so (before that frame paints). */
+  readonly listo: number;
   readonly fcp: number;
-  /** Navigation start to the last script or style sheet fully arrived. */
+  /** Navigation start to the last script or style sheet asked for before `listo` fully arrived. */
   readonly codigo: number;
   /** Navigation start to the production data script fully arrived (-1 on a page that asks for none). */
   readonly guion: number;
+  /** Requests the page made before `listo`. */
   readonly peticiones: number;
 }
 
 /**
- * One cold load of `url`, timed inside the page: a frame loop started before any of the page's own code
- * notes the first frame in which `selector` is hydrated and visible and nothing with id `splash` is left.
+ * One cold load of `url`, timed inside the page by watchers installed before any of the page's own code
+ * (see `vigia`): the first frame in which `selector` is hydrated and visible and nothing with id `splash` is left.
  */
 async function cargar(navegador: Browser, url: string, selector: string): Promise<Vista> {
   const { contexto, pagina, errores } = await cargaFria(navegador);
-  let peticiones = 0;
-  pagina.on('request', () => peticiones++);
   await contexto.addInitScript(vigia(selector));
   await pagina.goto(url);
-  await pagina.waitForFunction(() => (window as unknown as { __vista?: number }).__vista !== undefined, null, {
-    timeout: 20_000,
-  });
-  const { vista, fcp, codigo, guion } = await pagina.evaluate(() => {
-    const recursos = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const antes = (window as unknown as { __vista: number }).__vista;
-    const codigo = recursos.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname) && r.responseEnd <= antes);
-    return {
-      vista: antes,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      codigo: Math.max(0, ...codigo.map((r) => r.responseEnd)),
-      guion: recursos.find((r) => r.name.includes('recorridos_2025'))?.responseEnd ?? -1,
-    };
-  });
+  const { vista, listo } = await esperarVista(pagina);
+  const medida = await pagina.evaluate(
+    ([vista, listo]) => {
+      const recursos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => r.startTime < listo,
+      );
+      const codigo = recursos.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
+      return {
+        vista,
+        listo,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        codigo: Math.max(0, ...codigo.map((r) => r.responseEnd)),
+        guion: recursos.find((r) => r.name.includes('recorridos_2025'))?.responseEnd ?? -1,
+        // The document itself is not among the resources.
+        peticiones: recursos.length + 1,
+      };
+    },
+    [vista, listo] as const,
+  );
   await contexto.close();
   if (errores.length) throw new Error(`page errors at ${url}: ${errores.join('; ')}`);
-  return { vista, fcp, codigo, guion, peticiones };
+  return medida;
 }
 
 export async function correr(): Promise<void> {
@@ -75,7 +81,8 @@ export async function correr(): Promise<void> {
       `  Ionic + one toolbar      ${ms(vs)}   (first paint ${ms(m(lados.suelo, 'fcp'))}, ${m(lados.suelo, 'peticiones')} requests)`,
     );
     console.log(
-      `  app: last script/style in at ${ms(m(lados.app, 'codigo'))}, production data script in at ${ms(m(lados.app, 'guion'))}; floor: code in at ${ms(m(lados.suelo, 'codigo'))}`,
+      `  app: screen in the document at ${ms(m(lados.app, 'listo'))}, its last script/style in at ${ms(m(lados.app, 'codigo'))}, ` +
+        `production data script in at ${ms(m(lados.app, 'guion'))}; floor: in the document at ${ms(m(lados.suelo, 'listo'))}, code in at ${ms(m(lados.suelo, 'codigo'))}`,
     );
     const razon = va / vs;
     console.log(`  app/floor = ${razon.toFixed(2)}×  (goal ≤ ${META}×: ${razon <= META ? 'met' : 'MISSED'})`);

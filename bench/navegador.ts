@@ -139,19 +139,32 @@ export function reporteReciente(lat: number, lon: number) {
 }
 
 /**
- * A frame loop to install before any of the page's code: it sets `window.__vista` to the first frame in which
- * `selector` is hydrated and visible and no `#splash` is left. As text: a function given to playwright would carry the helpers tsx adds to named functions.
+ * Watchers to install before any of the page's code, for the moment `selector` is hydrated and visible and no
+ * `#splash` is left: `window.__listo` is when the document first is so (seen by a mutation observer, before any
+ * timer the page set meanwhile runs), `window.__vista` the first frame that paints it. As text: a function given
+ * to playwright would carry the helpers tsx adds to named functions.
  */
 export function vigia(selector: string): string {
   return `(() => {
     const sel = ${JSON.stringify(selector)};
-    const mirar = () => {
+    const cumple = () => {
       const el = document.querySelector(sel);
       const r = el && el.getBoundingClientRect();
-      if (el && el.classList.contains('hydrated') &&
+      return !!(el && el.classList.contains('hydrated') &&
           el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          r.width > 0 && r.height > 0 && !document.getElementById('splash')) {
+          r.width > 0 && r.height > 0 && !document.getElementById('splash'));
+    };
+    const observador = new MutationObserver(() => {
+      if (window.__listo === undefined && cumple()) {
+        window.__listo = performance.now();
+        observador.disconnect();
+      }
+    });
+    observador.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    const mirar = () => {
+      if (cumple()) {
         window.__vista = performance.now();
+        if (window.__listo === undefined) window.__listo = window.__vista;
         return;
       }
       requestAnimationFrame(mirar);
@@ -161,11 +174,16 @@ export function vigia(selector: string): string {
 }
 
 /** Waits for the frame `vigia` watches for and gives its time from navigation start. */
-export async function esperarVista(pagina: Page): Promise<number> {
-  const v = await pagina.waitForFunction(() => (window as unknown as { __vista?: number }).__vista, null, {
-    timeout: 20_000,
-  });
-  return (await v.jsonValue()) as number;
+export async function esperarVista(pagina: Page): Promise<{ vista: number; listo: number }> {
+  const v = await pagina.waitForFunction(
+    () => {
+      const w = window as unknown as { __vista?: number; __listo?: number };
+      return w.__vista === undefined ? null : { vista: w.__vista, listo: w.__listo ?? w.__vista };
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  return (await v.jsonValue()) as { vista: number; listo: number };
 }
 
 export const CRUCES = '#idMapaDia img.leaflet-marker-icon[src^="css/images/CruzGuia"]';

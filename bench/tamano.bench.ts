@@ -50,7 +50,9 @@ async function primeraPantalla(navegador: Browser, url: string): Promise<{ antes
   const { contexto, pagina, errores } = await cargaFria(navegador);
   await contexto.addInitScript(vigia('[data-pantalla="Inicio"] ion-title'));
   await pagina.goto(url);
-  const vista = await esperarVista(pagina);
+  // Until the document holds the screen: what the page asks for from then on (its timers after the first
+  // screen opened, even before that frame paints) is not the first screen's.
+  const { listo } = await esperarVista(pagina);
   // What arrives in the second after is lazy: not the first screen's, listed to show what comes next.
   await pagina.waitForTimeout(1000);
   const recursos = await pagina.evaluate(() =>
@@ -64,8 +66,8 @@ async function primeraPantalla(navegador: Browser, url: string): Promise<{ antes
   const propio = (n: string) => new URL(n).origin === new URL(url).origin;
   const ruta = (n: string) => new URL(n).pathname.replace(/^\//, '');
   return {
-    antes: recursos.filter((r) => propio(r.nombre) && r.inicio < vista).map((r) => ruta(r.nombre)),
-    despues: recursos.filter((r) => propio(r.nombre) && r.inicio >= vista).map((r) => ruta(r.nombre)),
+    antes: recursos.filter((r) => propio(r.nombre) && r.inicio < listo).map((r) => ruta(r.nombre)),
+    despues: recursos.filter((r) => propio(r.nombre) && r.inicio >= listo).map((r) => ruta(r.nombre)),
   };
 }
 
