@@ -20,7 +20,15 @@ interface Vista {
   readonly guion: number;
   /** Requests the page made before `listo`. */
   readonly peticiones: number;
+  /** Script time inside long animation frames (over 50 ms) before `vista`, and the longest such script. */
+  readonly largos: number;
+  readonly mayor: { readonly que: string; readonly ms: number } | null;
 }
+
+/** Notes the long animation frames, with the scripts they ran, from before the page's own code. */
+const LARGOS = `window.__largos = [];
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__largos.push(e); })
+  .observe({ type: 'long-animation-frame', buffered: true });`;
 
 /**
  * One cold load of `url`, timed inside the page by watchers installed before any of the page's own code
@@ -29,6 +37,7 @@ interface Vista {
 async function cargar(navegador: Browser, url: string, selector: string): Promise<Vista> {
   const { contexto, pagina, errores } = await cargaFria(navegador);
   await contexto.addInitScript(vigia(selector));
+  await contexto.addInitScript(LARGOS);
   await pagina.goto(url);
   const { vista, listo } = await esperarVista(pagina);
   const medida = await pagina.evaluate(
@@ -37,6 +46,10 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
         (r) => r.startTime < listo,
       );
       const codigo = recursos.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
+      type Guion = { startTime: number; duration: number; invoker: string; sourceURL: string };
+      const marcos = (window as unknown as { __largos: { startTime: number; scripts: Guion[] }[] }).__largos;
+      const guiones = marcos.flatMap((f) => f.scripts).filter((g) => g.startTime < vista);
+      const mayor = guiones.sort((a, b) => b.duration - a.duration)[0];
       return {
         vista,
         listo,
@@ -45,6 +58,10 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
         guion: recursos.find((r) => r.name.includes('recorridos_2025'))?.responseEnd ?? -1,
         // The document itself is not among the resources.
         peticiones: recursos.length + 1,
+        largos: guiones.reduce((t, g) => t + g.duration, 0),
+        mayor: mayor
+          ? { que: `${mayor.invoker} in ${new URL(mayor.sourceURL).pathname}`, ms: Math.round(mayor.duration) }
+          : null,
       };
     },
     [vista, listo] as const,
@@ -70,7 +87,8 @@ export async function correr(): Promise<void> {
       lados.app.push(await cargar(navegador, app.url, '[data-pantalla="Inicio"] ion-title'));
       lados.suelo.push(await cargar(navegador, suelo.url, 'ion-title'));
     }
-    const m = (v: Vista[], campo: keyof Vista) => mediana(v.map((x) => x[campo]));
+    type Cifra = Exclude<keyof Vista, 'mayor'>;
+    const m = (v: Vista[], campo: Cifra) => mediana(v.map((x) => x[campo]));
     if (lados.app.some((x) => x.guion < 0)) throw new Error('the app did not ask for the production data script');
     const [va, vs] = [m(lados.app, 'vista'), m(lados.suelo, 'vista')];
     console.log(`median of ${CARGAS} cold loads each (fresh context, HTTP cache off, stand-in on 127.0.0.1):`);
@@ -83,6 +101,13 @@ export async function correr(): Promise<void> {
     console.log(
       `  app: screen in the document at ${ms(m(lados.app, 'listo'))}, its last script/style in at ${ms(m(lados.app, 'codigo'))}, ` +
         `production data script in at ${ms(m(lados.app, 'guion'))}; floor: in the document at ${ms(m(lados.suelo, 'listo'))}, code in at ${ms(m(lados.suelo, 'codigo'))}`,
+    );
+    const mayores = new Map<string, number[]>();
+    for (const v of lados.app) if (v.mayor) mayores.set(v.mayor.que, [...(mayores.get(v.mayor.que) ?? []), v.mayor.ms]);
+    const [que, veces = []] = [...mayores].sort((a, b) => b[1].length - a[1].length)[0] ?? ['none', []];
+    console.log(
+      `  app: script in long frames before Inicio ${ms(m(lados.app, 'largos'))} (floor ${ms(m(lados.suelo, 'largos'))}); ` +
+        `longest script most often ${que}, ${mediana(veces)} ms (${veces.length} of ${CARGAS} loads)`,
     );
     const razon = va / vs;
     console.log(`  app/floor = ${razon.toFixed(2)}×  (goal ≤ ${META}×: ${razon <= META ? 'met' : 'MISSED'})`);
