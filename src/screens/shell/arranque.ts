@@ -28,9 +28,7 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   // For the maker who edits the production text; the user is never told.
   if (fallo) console.warn(`recorridos: el texto de producción no se ha aplicado: ${fallo}`);
 
-  // The map and channel libraries load beside the first screen, so that they are there when a map screen opens.
-  void puertos.mapa().catch(() => undefined);
-  void puertos.canal().catch(() => undefined);
+  // The map view itself is made by the map screens; its library is fetched once the first screen is up (below).
 
   const navegador = new Navegador(a.nav);
   const contexto: Contexto = { puertos, datos, estado: crearEstado(), navegador };
@@ -40,9 +38,19 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
 
   await navegador.abrir('Inicio');
-  // Every other screen's module, once the first screen is up: a phone that then loses its signal opens them all.
-  setTimeout(() => navegador.precargar(), 0);
+  // Every other screen's module and the map and channel libraries, once the first screen has been painted, so
+  // that they do not hold it back and are there (a phone that then loses its signal opens them all).
+  despuesDelPrimerCuadro(() => {
+    navegador.precargar();
+    void puertos.mapa().catch(() => undefined);
+    void puertos.canal().catch(() => undefined);
+  });
   return contexto;
+}
+
+/** Runs `tarea` after the next frame has been painted. */
+function despuesDelPrimerCuadro(tarea: () => void): void {
+  requestAnimationFrame(() => setTimeout(tarea, 0));
 }
 
 /** Called once by the phone bridge when its services are ready; nothing is read or asked for then. */
