@@ -1,5 +1,6 @@
 // Cold start-up to the first screen, against a bare Ionic page with one toolbar (the framework's floor).
 import type { Browser } from 'playwright-core';
+import { iniciarServidor } from '../server/servidor.ts';
 import { mediana, ms } from './medir.ts';
 import { appCompilada, cargaFria, esperarVista, lanzarChromium, paginaCompilada, standIn, vigia } from './navegador.ts';
 
@@ -77,15 +78,21 @@ export async function correr(): Promise<void> {
     paginaCompilada('suelo'),
     lanzarChromium(),
   ]);
-  const [app, suelo] = await Promise.all([standIn(dirApp), standIn(dirSuelo)]);
+  // A third side, to show what reading the production text costs: the same build with none served (404).
+  const [app, suelo, sinTexto] = await Promise.all([
+    standIn(dirApp),
+    standIn(dirSuelo),
+    iniciarServidor({ puerto: 0, host: '127.0.0.1', dirApp, archivoRecorridos: null }),
+  ]);
   try {
-    const lados = { app: [] as Vista[], suelo: [] as Vista[] };
+    const lados = { app: [] as Vista[], suelo: [] as Vista[], sinTexto: [] as Vista[] };
     // One of each, unmeasured, so that the first load of either pays no browser warm-up; then interleaved.
     await cargar(navegador, app.url, '[data-pantalla="Inicio"] ion-title');
     await cargar(navegador, suelo.url, 'ion-title');
     for (let k = 0; k < CARGAS; k++) {
       lados.app.push(await cargar(navegador, app.url, '[data-pantalla="Inicio"] ion-title'));
       lados.suelo.push(await cargar(navegador, suelo.url, 'ion-title'));
+      lados.sinTexto.push(await cargar(navegador, sinTexto.url, '[data-pantalla="Inicio"] ion-title'));
     }
     type Cifra = Exclude<keyof Vista, 'mayor'>;
     const m = (v: Vista[], campo: Cifra) => mediana(v.map((x) => x[campo]));
@@ -102,6 +109,10 @@ export async function correr(): Promise<void> {
       `  app: screen in the document at ${ms(m(lados.app, 'listo'))}, its last script/style in at ${ms(m(lados.app, 'codigo'))}, ` +
         `production data script in at ${ms(m(lados.app, 'guion'))}; floor: in the document at ${ms(m(lados.suelo, 'listo'))}, code in at ${ms(m(lados.suelo, 'codigo'))}`,
     );
+    console.log(
+      `  app with no production text (404): Inicio shown ${ms(m(lados.sinTexto, 'vista'))}, ` +
+        `${ms(va - m(lados.sinTexto, 'vista'))} sooner; script in long frames ${ms(m(lados.sinTexto, 'largos'))}`,
+    );
     const mayores = new Map<string, number[]>();
     for (const v of lados.app) if (v.mayor) mayores.set(v.mayor.que, [...(mayores.get(v.mayor.que) ?? []), v.mayor.ms]);
     const [que, veces = []] = [...mayores].sort((a, b) => b[1].length - a[1].length)[0] ?? ['none', []];
@@ -117,6 +128,6 @@ export async function correr(): Promise<void> {
     );
   } finally {
     await navegador.close();
-    await Promise.all([app.cerrar(), suelo.cerrar()]);
+    await Promise.all([app.cerrar(), suelo.cerrar(), sinTexto.cerrar()]);
   }
 }
