@@ -19,12 +19,19 @@ interface Vista {
   readonly codigo: number;
   /** Navigation start to the production data script fully arrived (-1 on a page that asks for none). */
   readonly guion: number;
+  /** Navigation start to an element matching the selector first in the document, before it is hydrated. */
+  readonly adjunto: number;
   /** Requests the page made before `listo`. */
   readonly peticiones: number;
   /** Script time inside long animation frames (over 50 ms) before `vista`, and the longest such script. */
   readonly largos: number;
   readonly mayor: { readonly que: string; readonly ms: number } | null;
 }
+
+/** Notes when an element matching the selector is first in the document, hydrated or not. */
+const ADJUNTO = (selector: string) => `new MutationObserver((_, o) => {
+  if (document.querySelector(${JSON.stringify(selector)})) { window.__adjunto = performance.now(); o.disconnect(); }
+}).observe(document, { subtree: true, childList: true });`;
 
 /** Notes the long animation frames, with the scripts they ran, from before the page's own code. */
 const LARGOS = `window.__largos = [];
@@ -39,6 +46,7 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
   const { contexto, pagina, errores } = await cargaFria(navegador);
   await contexto.addInitScript(vigia(selector));
   await contexto.addInitScript(LARGOS);
+  await contexto.addInitScript(ADJUNTO(selector));
   await pagina.goto(url);
   const { vista, listo } = await esperarVista(pagina);
   const medida = await pagina.evaluate(
@@ -54,6 +62,7 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
       return {
         vista,
         listo,
+        adjunto: (window as unknown as { __adjunto?: number }).__adjunto ?? Number.NaN,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         codigo: Math.max(0, ...codigo.map((r) => r.responseEnd)),
         guion: recursos.find((r) => r.name.includes('recorridos_2025'))?.responseEnd ?? -1,
@@ -106,8 +115,8 @@ export async function correr(): Promise<void> {
       `  Ionic + one toolbar      ${ms(vs)}   (first paint ${ms(m(lados.suelo, 'fcp'))}, ${m(lados.suelo, 'peticiones')} requests)`,
     );
     console.log(
-      `  app: screen in the document at ${ms(m(lados.app, 'listo'))}, its last script/style in at ${ms(m(lados.app, 'codigo'))}, ` +
-        `production data script in at ${ms(m(lados.app, 'guion'))}; floor: in the document at ${ms(m(lados.suelo, 'listo'))}, code in at ${ms(m(lados.suelo, 'codigo'))}`,
+      `  app: title element attached at ${ms(m(lados.app, 'adjunto'))}, hydrated and visible at ${ms(m(lados.app, 'listo'))}, its last script/style in at ${ms(m(lados.app, 'codigo'))}, ` +
+        `production data script in at ${ms(m(lados.app, 'guion'))}; floor: attached at ${ms(m(lados.suelo, 'adjunto'))}, hydrated and visible at ${ms(m(lados.suelo, 'listo'))}, code in at ${ms(m(lados.suelo, 'codigo'))}`,
     );
     console.log(
       `  app with no production text (404): Inicio shown ${ms(m(lados.sinTexto, 'vista'))}, ` +
