@@ -9,6 +9,7 @@ export default defineConfig({
           include: ['tests/**/*.test.ts'],
           exclude: ['tests/e2e/**'],
           environment: 'node',
+          expect: { requireAssertions: true },
         },
       },
       {
@@ -19,6 +20,9 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+          // Each file drives its own Chromium: a few at a time, and patient polls, keep a busy machine steady.
+          maxWorkers: 6,
+          expect: { requireAssertions: true, poll: { timeout: 10_000 } },
         },
       },
     ],

@@ -92,7 +92,8 @@ describe('routes on the map', () => {
     }
   });
 
-  it.each(DIAS.map((lista, d) => [d + 1, lista] as const))(
+  // Days of one brotherhood have nobody to keep apart.
+  it.each(DIAS.map((lista, d) => [d + 1, lista] as const).filter(([, lista]) => lista.length > 1))(
     'day %i enters the official course one at a time',
     (_, lista) => {
       const entradas = lista
@@ -100,6 +101,7 @@ describe('routes on the map', () => {
         .filter((h) => h !== undefined)
         .map((h) => Number(h.slice(0, 2)) * 60 + Number(h.slice(3)))
         .sort((a, b) => a - b);
+      expect(entradas.length).toBeGreaterThan(1);
       for (let i = 1; i < entradas.length; i++) expect(entradas[i]! - entradas[i - 1]!).toBeGreaterThanOrEqual(15);
     },
   );
