@@ -1,5 +1,5 @@
 // Start-up: every step complete before the next; the first screen shows only after the production fetch ends.
-import { instalarProduccion, leerDatosLocales } from '../../data/index.ts';
+import { type Datos, instalarProduccion, leerDatosLocales } from '../../data/index.ts';
 import { crearEstado } from '../../maps/estado.ts';
 import type { Puertos } from '../../platform/puertos.ts';
 import type { Contexto } from './contexto.ts';
@@ -24,7 +24,7 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   const locales = leerDatosLocales();
 
   const texto = await descargarProduccion(puertos.http, puertos.ajustes.sUrlRecorridos);
-  const { datos, fallo } = instalarProduccion(locales, texto);
+  const { datos, fallo } = instalarSinRiesgo(locales, texto);
   // For the maker who edits the production text; the user is never told.
   if (fallo) console.warn(`recorridos: el texto de producción no se ha aplicado: ${fallo}`);
 
@@ -46,6 +46,15 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
     void puertos.canal().catch(() => undefined);
   });
   return contexto;
+}
+
+/** The production text over the shipped lookups; whatever goes wrong reading it, the shipped ones stay. */
+function instalarSinRiesgo(locales: Datos, texto: string | null): { datos: Datos; fallo: string | null } {
+  try {
+    return instalarProduccion(locales, texto);
+  } catch (e) {
+    return { datos: locales, fallo: `error del lector: ${e instanceof Error ? e.message : String(e)}` };
+  }
 }
 
 /** Runs `tarea` after the next frame has been painted. */
