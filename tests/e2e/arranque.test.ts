@@ -1,32 +1,21 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ModoRecorridos } from '../../server/recorridos.ts';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, servidorDePrueba } from './ayuda.ts';
+import { abrirSesion, pantallaVisible, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
+const entorno = usarEntorno();
 
 const enForma = 'function getHorarios(iCofradia) {\n  var aHorarios = new Array();\n  return aHorarios;\n}\n';
 
 /** Opens the app with the production data script answered as `modo`; returns how long `Inicio` took. */
 async function arrancarCon(modo: ModoRecorridos) {
-  servidor.recorridos(modo);
-  const sesion = await abrirSesion(navegador);
+  entorno.servidor.recorridos(modo);
+  const sesion = await abrirSesion(entorno.navegador);
   const peticiones: string[] = [];
   sesion.pagina.on('request', (r) => {
     if (r.url().includes('recorridos_2025')) peticiones.push(r.url());
   });
   const inicio = performance.now();
-  await sesion.pagina.goto(servidor.url);
+  await sesion.pagina.goto(entorno.servidor.url);
   await pantallaVisible(sesion.pagina, 'Inicio').locator('ion-title').waitFor({ timeout: 15_000 });
   return { ...sesion, ms: performance.now() - inicio, peticiones };
 }

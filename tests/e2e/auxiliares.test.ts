@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
+const entorno = usarEntorno();
 
 // Missing tiles and unshipped pictures answer 404, and the test browser blocks the offline worker.
 const fallos = (avisos: string[]) => avisos.filter((a) => !a.includes('404') && !a.startsWith('Service Worker'));
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
 
 const AVISO = 'AVISO, GPS apagado o fuera de cobertura';
 // A corner of the old town, a few streets from the town hall and both ambulance posts.
@@ -29,7 +19,7 @@ const caja = (p: Page, selector: string) =>
 
 /** Home → the tile of `baldosa` → its list screen. */
 async function abrirLista(p: Page, baldosa: 'menuParticipan' | 'menuEmergencias', nombre: string) {
-  await p.goto(servidor.url);
+  await p.goto(entorno.servidor.url);
   await pantallaVisible(p, 'Inicio').locator(`#${baldosa}`).click();
   const lista = pantallaVisible(p, nombre);
   await lista.waitFor();
@@ -85,7 +75,7 @@ async function volver(p: Page, desde: string) {
 
 describe('the sponsors screen and the sponsor screen of code 5', () => {
   it('shows its bands, the tile, visible separators and the thanks banners; the tile opens PagColabora5', async () => {
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
     const lista = await abrirLista(pagina, 'menuParticipan', 'Participan');
     expect(await lista.locator('ion-title').textContent()).toBe('Participan');
     expect(await lista.locator('.subtitulo').allTextContents()).toEqual(['Patrocina', 'Agradecimientos']);
@@ -128,7 +118,7 @@ describe('the sponsors screen and the sponsor screen of code 5', () => {
   });
 
   it('lays out the banner, the details with their icons and links, and the "Ir A..." button', async () => {
-    const { pagina, contexto } = await abrirSesion(navegador, { width: 800, height: 1200 });
+    const { pagina, contexto } = await abrirSesion(entorno.navegador, { width: 800, height: 1200 });
     await abrirLista(pagina, 'menuParticipan', 'Participan');
     await pantallaVisible(pagina, 'Participan').locator('.botonPatrocina').click();
     const s = pantallaVisible(pagina, 'PagColabora5');
@@ -179,7 +169,7 @@ describe('the sponsors screen and the sponsor screen of code 5', () => {
   });
 
   it('"Ir A..." pressed twice draws one walking line and one start marker', async () => {
-    const { pagina, contexto } = await abrirSesion(navegador);
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
     await contexto.grantPermissions(['geolocation']);
     await contexto.setGeolocation(AQUI);
     await contarFijos(pagina);
@@ -204,7 +194,7 @@ describe('the sponsors screen and the sponsor screen of code 5', () => {
 
 describe('the ambulance screen and its two posts', () => {
   it('shows both tiles with one image under their own bands, and each opens its own post', async () => {
-    const { pagina, contexto } = await abrirSesion(navegador);
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
     const lista = await abrirLista(pagina, 'menuEmergencias', 'Emergencias');
     expect(await lista.locator('ion-title').textContent()).toBe('Sanitarios');
     expect(await lista.locator('.subtitulo').allTextContents()).toEqual(['Ambulancia 1', 'Ambulancia 2']);
@@ -237,7 +227,7 @@ describe('the ambulance screen and its two posts', () => {
   });
 
   it('starts PagEmergencia2 with its details block, and PagEmergencia1 with its banner', async () => {
-    const { pagina, contexto } = await abrirSesion(navegador);
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
     const lista = await abrirLista(pagina, 'menuEmergencias', 'Emergencias');
     const primero = async (codigo: string) => {
       const p = pantallaVisible(pagina, `PagEmergencia${codigo}`);
@@ -266,7 +256,7 @@ describe('the ambulance screen and its two posts', () => {
   });
 
   it('warns in the plain alert box without a fix, is spent for this opening, and a new opening tries once more', async () => {
-    const { pagina, contexto, dialogos } = await abrirSesion(navegador);
+    const { pagina, contexto, dialogos } = await abrirSesion(entorno.navegador);
     await contarFijos(pagina);
     const lista = await abrirLista(pagina, 'menuEmergencias', 'Emergencias');
     await lista.locator('.botonEmergencia').first().click();
@@ -296,7 +286,7 @@ describe('the ambulance screen and its two posts', () => {
 
 describe('codes that lead nowhere', () => {
   it('CargarOpcion with "3", "7" and "T" opens nothing and says nothing', async () => {
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
     await abrirLista(pagina, 'menuParticipan', 'Participan');
     for (const codigo of ['3', '7', 'T']) await cargarOpcion(pagina, 'Participan', codigo);
     await volver(pagina, 'Participan');
@@ -311,7 +301,7 @@ describe('codes that lead nowhere', () => {
   });
 
   it('opens the screen of a sponsor code without points blank where its pictures are not shipped, with no map', async () => {
-    const { pagina, contexto, dialogos } = await abrirSesion(navegador);
+    const { pagina, contexto, dialogos } = await abrirSesion(entorno.navegador);
     await abrirLista(pagina, 'menuParticipan', 'Participan');
     await cargarOpcion(pagina, 'Participan', '2');
     const s = pantallaVisible(pagina, 'PagColabora2');

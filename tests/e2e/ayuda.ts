@@ -1,6 +1,7 @@
 // Browser-test helpers: Debian's Chromium through playwright-core, the stand-in serving the built app.
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
@@ -24,6 +25,19 @@ export function lanzarChromium(): Promise<Browser> {
 /** The stand-in serving the built app; no production data script unless a test sets one. */
 export function servidorDePrueba(): Promise<Servidor> {
   return iniciarServidor({ puerto: 0, dirApp: DIR_APP, archivoRecorridos: null });
+}
+
+/** One Chromium and one stand-in for a test file, started before its tests and closed after them. */
+export function usarEntorno(): { readonly navegador: Browser; readonly servidor: Servidor } {
+  const entorno = {} as { navegador: Browser; servidor: Servidor };
+  beforeAll(async () => {
+    [entorno.navegador, entorno.servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
+  });
+  afterAll(async () => {
+    await entorno.navegador?.close();
+    await entorno.servidor?.cerrar();
+  });
+  return entorno;
 }
 
 export interface Sesion {

@@ -1,28 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, servidorDePrueba } from './ayuda.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
+const entorno = usarEntorno();
 
 // Missing tiles and unshipped pictures answer 404, and the test browser blocks the offline worker.
 const fallos = (avisos: string[]) => avisos.filter((a) => !a.includes('404') && !a.startsWith('Service Worker'));
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
 
 const TELEFONO = { width: 360, height: 740 };
 const TABLETA = { width: 800, height: 1200 };
 
 async function abrir(tamano: { width: number; height: number }, baldosa: string, nombre: string) {
-  const sesion = await abrirSesion(navegador, tamano);
-  await sesion.pagina.goto(servidor.url);
+  const sesion = await abrirSesion(entorno.navegador, tamano);
+  await sesion.pagina.goto(entorno.servidor.url);
   await pantallaVisible(sesion.pagina, 'Inicio').locator(`#${baldosa}`).click();
   const pantalla = pantallaVisible(sesion.pagina, nombre);
   await pantalla.waitFor();

@@ -1,22 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, servidorDePrueba } from './ayuda.ts';
+import { describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
+const entorno = usarEntorno();
 
 async function abrirMenuPrincipal(tamano: { width: number; height: number }) {
-  const sesion = await abrirSesion(navegador, tamano);
-  await sesion.pagina.goto(servidor.url);
+  const sesion = await abrirSesion(entorno.navegador, tamano);
+  await sesion.pagina.goto(entorno.servidor.url);
   await pantallaVisible(sesion.pagina, 'Inicio').locator('#menuHermandades').click();
   const menu = pantallaVisible(sesion.pagina, 'MenuPrincipal');
   await menu.locator('.entradaDia').first().waitFor();
@@ -70,8 +59,8 @@ describe('layout of the home screen and the days menu', () => {
     [{ width: 360, height: 740 }, 'phone'],
     [{ width: 800, height: 1200 }, 'tablet'],
   ])('lays the six home tiles two per row on a %j window (%s)', async (tamano) => {
-    const { pagina, contexto } = await abrirSesion(navegador, tamano);
-    await pagina.goto(servidor.url);
+    const { pagina, contexto } = await abrirSesion(entorno.navegador, tamano);
+    await pagina.goto(entorno.servidor.url);
     const inicio = pantallaVisible(pagina, 'Inicio');
     await inicio.locator('#menuEmergencias').waitFor();
     const r = await inicio.evaluate((el) => {

@@ -5,7 +5,7 @@ import type { Servidor } from '../../server/servidor.ts';
 import { leerDatosLocales } from '../../src/data/locales.ts';
 import { distancia } from '../../src/maps/geo.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
-import { pantallaVisible, pila } from './ayuda.ts';
+import { pantallaVisible, pila, reporteEn } from './ayuda.ts';
 
 export const datos = leerDatosLocales();
 
@@ -112,17 +112,10 @@ export function puntosVecinos(n: number, cuantos: number): number[] {
   return elegidos;
 }
 
-const dos = (x: number) => String(x).padStart(2, '0');
 /** A report of the emitter taken `minutos` ago at route point `i` of brotherhood `n`. */
 export function reporte(n: number, i: number, minutos = 1) {
   const { latitud, longitud } = puntoDe(n, i);
-  const t = new Date(Date.now() - minutos * 60_000);
-  return {
-    Fecha: `${t.getFullYear()}-${dos(t.getMonth() + 1)}-${dos(t.getDate())}`,
-    Hora: `${dos(t.getHours())}:${dos(t.getMinutes())}:${dos(t.getSeconds())}`,
-    Latitud: latitud,
-    Longitud: longitud,
-  };
+  return reporteEn({ lat: latitud, lon: longitud }, minutos);
 }
 
 /** Waits until the channels of the brotherhoods have exactly these numbers of listeners. */

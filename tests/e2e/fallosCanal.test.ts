@@ -1,8 +1,7 @@
 // The live channel failing under the map screens, in Chromium: down, dropped and back, flooded, malformed.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, servidorDePrueba } from './ayuda.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abrirSesion, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -17,28 +16,19 @@ import {
   volver,
 } from './fallosAyuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
+const entorno = usarEntorno();
 const DIA5 = [2, 15, 9, 16];
 afterEach(() => {
-  servidor.reanudarCanal();
-  for (const n of DIA5) servidor.fijarReporte(n, null);
+  entorno.servidor.reanudarCanal();
+  for (const n of DIA5) entorno.servidor.fijarReporte(n, null);
 });
 
 const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The route map of brotherhood 9 (slot 3), its cross placed at a fresh report of point 5. */
 async function abrirItinerario9(pagina: Page) {
-  servidor.fijarReporte(9, reporte(9, 5));
-  await arrancar(pagina, servidor.url);
+  entorno.servidor.fijarReporte(9, reporte(9, 5));
+  await arrancar(pagina, entorno.servidor.url);
   const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
   await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
   return mapa;
@@ -49,7 +39,7 @@ const lugar9 = (p: Page) => lugarDeCruz(p, 'idMapaItinerarios', 3);
 /** Emits point `i` of brotherhood 9 and waits until the cross stands somewhere else than before. */
 async function moverA(pagina: Page, i: number) {
   const antes = await lugar9(pagina);
-  servidor.emitir(9, puntoDe(9, i));
+  entorno.servidor.emitir(9, puntoDe(9, i));
   await expect.poll(() => lugar9(pagina), { timeout: 10_000 }).not.toEqual(antes);
   return lugar9(pagina);
 }
@@ -77,41 +67,41 @@ const observado = (pagina: Page) =>
 
 describe('the channel server down at the first show', () => {
   it('route map: the cross stays at its report, no message; once the server is back the next event moves it unasked', async () => {
-    await servidor.detenerCanal();
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+    await entorno.servidor.detenerCanal();
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
     const mapa = await abrirItinerario9(pagina);
     const banda = await mapa.locator('#idTransparente').textContent();
     expect(banda).toMatch(/^Posición REAL a las \d\d:\d\d$/);
     const inicial = await lugar9(pagina);
     await espera(2000);
-    expect(servidor.oyentes(9)).toBe(0);
+    expect(entorno.servidor.oyentes(9)).toBe(0);
     expect(await lugar9(pagina)).toEqual(inicial);
-    servidor.reanudarCanal();
-    await esperarOyentes(servidor, [9], [1]);
+    entorno.servidor.reanudarCanal();
+    await esperarOyentes(entorno.servidor, [9], [1]);
     const [a] = puntosVecinos(9, 2).slice(1);
     await moverA(pagina, a as number);
     expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las \d\d:\d\d$/);
     expect(await pagina.locator('ion-alert').count()).toBe(0);
     expect(dialogos).toEqual([]);
     await volver(pagina, 'Itinerarios');
-    await esperarOyentes(servidor, [9], [0]);
+    await esperarOyentes(entorno.servidor, [9], [0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
 
   it('day map: four crosses and no listener; popped while the server is down, none connects when it comes back', async () => {
-    await servidor.detenerCanal();
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
+    await entorno.servidor.detenerCanal();
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
     await abrirMapaDia(pagina, 5);
     await expect.poll(() => cruces(pagina).count(), { timeout: 20_000 }).toBe(4);
     await espera(1500);
-    expect(DIA5.map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect(DIA5.map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
     await volver(pagina, 'MapaDia');
-    servidor.reanudarCanal();
+    entorno.servidor.reanudarCanal();
     // A few rounds of the client's retries, had any been left running.
     await espera(7000);
-    expect(DIA5.map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect(DIA5.map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
     expect(dialogos).toEqual([]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
@@ -120,48 +110,48 @@ describe('the channel server down at the first show', () => {
 
 describe('the channel dropping mid-session and coming back', () => {
   it('route map: the cross moves again on the next event, without any action', async () => {
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
     const mapa = await abrirItinerario9(pagina);
-    await esperarOyentes(servidor, [9], [1]);
+    await esperarOyentes(entorno.servidor, [9], [1]);
     const [, a, b] = puntosVecinos(9, 3);
     await moverA(pagina, a as number);
-    await servidor.detenerCanal();
-    expect(servidor.oyentes(9)).toBe(0);
+    await entorno.servidor.detenerCanal();
+    expect(entorno.servidor.oyentes(9)).toBe(0);
     const quieto = await lugar9(pagina);
-    servidor.emitir(9, puntoDe(9, b as number));
+    entorno.servidor.emitir(9, puntoDe(9, b as number));
     await espera(500);
     expect(await lugar9(pagina)).toEqual(quieto);
-    servidor.reanudarCanal();
-    await esperarOyentes(servidor, [9], [1]);
+    entorno.servidor.reanudarCanal();
+    await esperarOyentes(entorno.servidor, [9], [1]);
     await moverA(pagina, b as number);
     expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las \d\d:\d\d$/);
     await volver(pagina, 'Itinerarios');
-    await esperarOyentes(servidor, [9], [0]);
+    await esperarOyentes(entorno.servidor, [9], [0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
 
   it('day map: all four channels come back, and each event moves its own cross only', async () => {
-    for (const n of DIA5) servidor.fijarReporte(n, reporte(n, 5));
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
+    for (const n of DIA5) entorno.servidor.fijarReporte(n, reporte(n, 5));
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
     await abrirMapaDia(pagina, 5);
     await expect.poll(() => cruces(pagina).count(), { timeout: 20_000 }).toBe(4);
-    await esperarOyentes(servidor, DIA5, [1, 1, 1, 1]);
-    await servidor.detenerCanal();
-    expect(DIA5.map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
-    servidor.reanudarCanal();
-    await esperarOyentes(servidor, DIA5, [1, 1, 1, 1]);
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
+    await entorno.servidor.detenerCanal();
+    expect(DIA5.map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    entorno.servidor.reanudarCanal();
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
     for (const [x, n] of DIA5.entries()) {
       const lugares = () => Promise.all([1, 2, 3, 4].map((s) => lugarDeCruz(pagina, 'idMapaDia', s)));
       const antes = await lugares();
-      servidor.emitir(n, puntoDe(n, puntosVecinos(n, 2)[1] as number));
+      entorno.servidor.emitir(n, puntoDe(n, puntosVecinos(n, 2)[1] as number));
       await expect.poll(async () => (await lugares())[x], { timeout: 10_000 }).not.toEqual(antes[x]);
       const despues = await lugares();
       expect(despues.filter((_l, s) => s !== x)).toEqual(antes.filter((_l, s) => s !== x));
     }
     await volver(pagina, 'MapaDia');
-    await esperarOyentes(servidor, DIA5, [0, 0, 0, 0]);
+    await esperarOyentes(entorno.servidor, DIA5, [0, 0, 0, 0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
@@ -169,41 +159,41 @@ describe('the channel dropping mid-session and coming back', () => {
 
 describe('a flood of events', () => {
   it('route map: 400 events in one burst are all handled, the last one decides, and the screen still answers', async () => {
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
     const mapa = await abrirItinerario9(pagina);
-    await esperarOyentes(servidor, [9], [1]);
+    await esperarOyentes(entorno.servidor, [9], [1]);
     const [, a, b, c] = puntosVecinos(9, 4) as [number, number, number, number];
     const enC = await moverA(pagina, c);
     await moverA(pagina, a);
     await observar(pagina);
-    for (let i = 0; i < 399; i++) servidor.emitir(9, puntoDe(9, i % 2 ? a : b));
-    servidor.emitir(9, puntoDe(9, c));
+    for (let i = 0; i < 399; i++) entorno.servidor.emitir(9, puntoDe(9, i % 2 ? a : b));
+    entorno.servidor.emitir(9, puntoDe(9, c));
     await expect.poll(() => lugar9(pagina), { timeout: 20_000 }).toEqual(enC);
     // From A, each of the 400 events stands somewhere else than the one before it: 400 moves, one per event.
     expect((await observado(pagina)).movimientos).toBeGreaterThanOrEqual(400);
     // The screen still answers the user: "Actualizar" asks again and the back button pops.
-    servidor.fijarReporte(9, reporte(9, a));
+    entorno.servidor.fijarReporte(9, reporte(9, a));
     await mapa.locator('#bActualizar').click();
     await expect.poll(() => lugar9(pagina)).not.toEqual(enC);
     await volver(pagina, 'Itinerarios');
-    await esperarOyentes(servidor, [9], [0]);
+    await esperarOyentes(entorno.servidor, [9], [0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
 
   it('day map: 150 events on each of the four channels, interleaved, leave each cross at its own last event', async () => {
-    for (const n of DIA5) servidor.fijarReporte(n, reporte(n, 5));
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
+    for (const n of DIA5) entorno.servidor.fijarReporte(n, reporte(n, 5));
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
     const dia = await abrirMapaDia(pagina, 5);
     await expect.poll(() => cruces(pagina).count(), { timeout: 20_000 }).toBe(4);
-    await esperarOyentes(servidor, DIA5, [1, 1, 1, 1]);
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
     // Points 40 m to 400 m from each other and from point 5, where each cross starts.
     const vecinos = DIA5.map((n) => puntosVecinos(n, 4).slice(1));
     const lugares = () => Promise.all([1, 2, 3, 4].map((s) => lugarDeCruz(pagina, 'idMapaDia', s)));
     const iniciales = await lugares();
     // Where each cross stands at its last point: each channel sends it, and every cross leaves its report.
-    for (const [x, n] of DIA5.entries()) servidor.emitir(n, puntoDe(n, vecinos[x]?.[2] as number));
+    for (const [x, n] of DIA5.entries()) entorno.servidor.emitir(n, puntoDe(n, vecinos[x]?.[2] as number));
     await expect
       .poll(async () => (await lugares()).every((l, x) => JSON.stringify(l) !== JSON.stringify(iniciales[x])), {
         timeout: 10_000,
@@ -211,15 +201,15 @@ describe('a flood of events', () => {
       .toBe(true);
     const finales = await lugares();
     for (let i = 0; i < 150; i++) {
-      for (const [x, n] of DIA5.entries()) servidor.emitir(n, puntoDe(n, vecinos[x]?.[i % 2] as number));
+      for (const [x, n] of DIA5.entries()) entorno.servidor.emitir(n, puntoDe(n, vecinos[x]?.[i % 2] as number));
     }
     await expect.poll(lugares).not.toEqual(finales);
-    for (const [x, n] of DIA5.entries()) servidor.emitir(n, puntoDe(n, vecinos[x]?.[2] as number));
+    for (const [x, n] of DIA5.entries()) entorno.servidor.emitir(n, puntoDe(n, vecinos[x]?.[2] as number));
     await expect.poll(lugares, { timeout: 20_000 }).toEqual(finales);
     // The locate button of slot 2 still answers.
     await dia.locator('#bPaso1').click();
     await volver(pagina, 'MapaDia');
-    await esperarOyentes(servidor, DIA5, [0, 0, 0, 0]);
+    await esperarOyentes(entorno.servidor, DIA5, [0, 0, 0, 0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
@@ -246,11 +236,11 @@ describe('malformed events', () => {
   ];
 
   it('route map: none of them moves the cross or changes the band, and a good event afterwards still does', async () => {
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
     const mapa = await abrirItinerario9(pagina);
-    await esperarOyentes(servidor, [9], [1]);
+    await esperarOyentes(entorno.servidor, [9], [1]);
     await observar(pagina);
-    for (const [, carga] of MALOS) servidor.emitir(9, carga);
+    for (const [, carga] of MALOS) entorno.servidor.emitir(9, carga);
     // One channel delivers in order: once this good event has moved the cross, every bad one was handled.
     const [, a] = puntosVecinos(9, 2);
     await moverA(pagina, a as number);
@@ -258,7 +248,7 @@ describe('malformed events', () => {
     expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las \d\d:\d\d$/);
     expect(dialogos).toEqual([]);
     await volver(pagina, 'Itinerarios');
-    await esperarOyentes(servidor, [9], [0]);
+    await esperarOyentes(entorno.servidor, [9], [0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });

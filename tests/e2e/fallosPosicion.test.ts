@@ -1,8 +1,8 @@
 // The last-position service failing under the two map screens, in Chromium: the estimate is shown, nothing breaks.
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
+import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -14,20 +14,11 @@ import {
   volver,
 } from './fallosAyuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
+const entorno = usarEntorno();
 const DIA5 = [2, 15, 9, 16];
 afterEach(() => {
-  servidor.posiciones({ modo: 'normal' });
-  for (const n of DIA5) servidor.fijarReporte(n, null);
+  entorno.servidor.posiciones({ modo: 'normal' });
+  for (const n of DIA5) entorno.servidor.fijarReporte(n, null);
 });
 
 const esConsulta = (url: string) => new URL(url).pathname === '/marovelposicion/DatosPosicion';
@@ -59,8 +50,8 @@ async function preparar(pagina: Page, fallo: Fallo, ns: readonly number[]) {
       (u) => esConsulta(u.href),
       (r) => r.abort('connectionrefused'),
     );
-  else if ('modo' in fallo) servidor.posiciones(fallo.modo);
-  else for (const n of ns) servidor.fijarReporte(n, { ...reporte(n, 10), ...fallo.coordenadas } as never);
+  else if ('modo' in fallo) entorno.servidor.posiciones(fallo.modo);
+  else for (const n of ns) entorno.servidor.fijarReporte(n, { ...reporte(n, 10), ...fallo.coordenadas } as never);
 }
 
 const ESTIMADO = /^Posición horario ESTIMADO a las \d\d:\d\d$/;
@@ -78,23 +69,23 @@ describe('the route map with the last-position service failing', () => {
   it.each(CASOS)(
     '%s: the estimate is placed with its band, the channel follows, the query ends, the pop disconnects',
     async (_, fallo) => {
-      const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+      const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
       const consultas = contarConsultas(pagina);
       await preparar(pagina, fallo, [9]);
-      await arrancar(pagina, servidor.url);
+      await arrancar(pagina, entorno.servidor.url);
       const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
       await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
       expect(await mapa.locator('#idTransparente').textContent()).toMatch(ESTIMADO);
-      await esperarOyentes(servidor, [9], [1]);
+      await esperarOyentes(entorno.servidor, [9], [1]);
       // The channel still moves the cross placed at the estimate.
-      servidor.emitir(9, { latitud: 36.8387, longitud: -2.4673 });
+      entorno.servidor.emitir(9, { latitud: 36.8387, longitud: -2.4673 });
       await expect.poll(() => mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las /);
       expect(consultas.hechas()).toBe(1);
       await expect.poll(() => consultas.abiertas(), { timeout: 10_000 }).toBe(0);
       expect(await pagina.locator('ion-alert').count()).toBe(0);
       expect(dialogos).toEqual([]);
       await volver(pagina, 'Itinerarios');
-      await esperarOyentes(servidor, [9], [0]);
+      await esperarOyentes(entorno.servidor, [9], [0]);
       expect(propios(avisos)).toEqual([]);
       await contexto.close();
     },
@@ -105,19 +96,19 @@ describe('the day map of day 5 with the last-position service failing for every 
   it.each(CASOS.filter(([caso]) => !caso.startsWith('a stall')))(
     '%s: all four get their estimate and their channel, one after the other; the pop disconnects all four',
     async (_, fallo) => {
-      const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+      const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
       const consultas = contarConsultas(pagina);
       await preparar(pagina, fallo, DIA5);
-      await arrancar(pagina, servidor.url);
+      await arrancar(pagina, entorno.servidor.url);
       await abrirMapaDia(pagina, 5);
       await expect.poll(() => cruces(pagina).count(), { timeout: 20_000 }).toBe(4);
-      await esperarOyentes(servidor, DIA5, [1, 1, 1, 1]);
+      await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
       expect(consultas.hechas()).toBe(4);
       await expect.poll(() => consultas.abiertas()).toBe(0);
       expect(await pagina.locator('ion-alert').count()).toBe(0);
       expect(dialogos).toEqual([]);
       await volver(pagina, 'MapaDia');
-      await esperarOyentes(servidor, DIA5, [0, 0, 0, 0]);
+      await esperarOyentes(entorno.servidor, DIA5, [0, 0, 0, 0]);
       expect(await pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia5']);
       expect(await pantallaVisible(pagina, 'MenuDia5').count()).toBe(1);
       expect(propios(avisos)).toEqual([]);

@@ -1,9 +1,8 @@
 // The user popping screens in the middle of every wait, in Chromium: nothing placed or drawn afterwards, no channel.
 import polyline from '@mapbox/polyline';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
+import type { Locator, Page, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -18,20 +17,11 @@ import {
   volver,
 } from './fallosAyuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
+const entorno = usarEntorno();
 const DIA5 = [2, 15, 9, 16];
 afterEach(() => {
-  servidor.posiciones({ modo: 'normal' });
-  for (const n of DIA5) servidor.fijarReporte(n, null);
+  entorno.servidor.posiciones({ modo: 'normal' });
+  for (const n of DIA5) entorno.servidor.fijarReporte(n, null);
 });
 
 const espera = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -100,31 +90,31 @@ const restos = (pagina: Page) =>
 
 describe('popping a map screen while its initial query waits', () => {
   it('route map popped and opened again at once: the late record of the first places nothing, the second follows', async () => {
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
     const primera = await retener(pagina, emisor(9));
     await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
     await primera.llegada;
     await volver(pagina, 'Itinerarios');
     // The first query still hangs in the browser; the second opening gets a fresh report at once.
     primera.dejarPasar();
-    servidor.fijarReporte(9, reporte(9, 5));
+    entorno.servidor.fijarReporte(9, reporte(9, 5));
     await pantallaVisible(pagina, 'Cofradia9').locator('ion-tab-button', { hasText: 'Itinerario' }).click();
     const mapa = pantallaVisible(pagina, 'Itinerarios');
     await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
-    await esperarOyentes(servidor, [9], [1]);
+    await esperarOyentes(entorno.servidor, [9], [1]);
     // Now the first query answers, long after its screen went.
     await primera.soltar();
     await espera(500);
     expect(await cruces(pagina).count()).toBe(1);
     expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las /);
-    expect(servidor.oyentes(9)).toBe(1);
+    expect(entorno.servidor.oyentes(9)).toBe(1);
     // The marker the second screen placed is still the one its channel moves.
     const antes = await lugarDeCruz(pagina, 'idMapaItinerarios', 3);
-    servidor.emitir(9, puntoDe(9, puntosVecinos(9, 2)[1] as number));
+    entorno.servidor.emitir(9, puntoDe(9, puntosVecinos(9, 2)[1] as number));
     await expect.poll(() => lugarDeCruz(pagina, 'idMapaItinerarios', 3)).not.toEqual(antes);
     await volver(pagina, 'Itinerarios');
-    await esperarOyentes(servidor, [9], [0]);
+    await esperarOyentes(entorno.servidor, [9], [0]);
     expect(await restos(pagina)).toEqual({ mapas: 0, cruces: 0, caminos: 0 });
     expect(dialogos).toEqual([]);
     expect(propios(avisos)).toEqual([]);
@@ -132,46 +122,46 @@ describe('popping a map screen while its initial query waits', () => {
   });
 
   it('day map popped while the second query waits: the first channel goes at the pop, the others never come', async () => {
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
     const segunda = await retener(pagina, emisor(15));
     await abrirMapaDia(pagina, 5);
     await segunda.llegada;
     await expect.poll(() => cruces(pagina).count()).toBe(1);
-    await esperarOyentes(servidor, DIA5, [1, 0, 0, 0]);
+    await esperarOyentes(entorno.servidor, DIA5, [1, 0, 0, 0]);
     await volver(pagina, 'MapaDia');
-    await esperarOyentes(servidor, DIA5, [0, 0, 0, 0]);
+    await esperarOyentes(entorno.servidor, DIA5, [0, 0, 0, 0]);
     // The held query now answers, and the loop it belonged to must not go on.
     await segunda.soltar();
     await espera(1500);
-    expect(DIA5.map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect(DIA5.map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
     expect(await restos(pagina)).toEqual({ mapas: 0, cruces: 0, caminos: 0 });
 
     // A new day map right after gets its four crosses and exactly one channel per brotherhood.
     await pantallaVisible(pagina, 'MenuDia5').locator('[data-entrada="MapaDia"]').click();
     await expect.poll(() => cruces(pagina).count(), { timeout: 20_000 }).toBe(4);
-    await esperarOyentes(servidor, DIA5, [1, 1, 1, 1]);
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
     await volver(pagina, 'MapaDia');
-    await esperarOyentes(servidor, DIA5, [0, 0, 0, 0]);
+    await esperarOyentes(entorno.servidor, DIA5, [0, 0, 0, 0]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
   });
 
   it('route map popped while an "Actualizar" query waits: its late record places nothing, the channel goes at the pop', async () => {
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
     const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
     await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
-    await esperarOyentes(servidor, [9], [1]);
+    await esperarOyentes(entorno.servidor, [9], [1]);
     const actualizar = await retener(pagina, emisor(9));
-    servidor.fijarReporte(9, reporte(9, 40));
+    entorno.servidor.fijarReporte(9, reporte(9, 40));
     await mapa.locator('#bActualizar').click();
     await actualizar.llegada;
     await volver(pagina, 'Itinerarios');
-    await esperarOyentes(servidor, [9], [0]);
+    await esperarOyentes(entorno.servidor, [9], [0]);
     await actualizar.soltar();
     await espera(1500);
-    expect(servidor.oyentes(9)).toBe(0);
+    expect(entorno.servidor.oyentes(9)).toBe(0);
     expect(await restos(pagina)).toEqual({ mapas: 0, cruces: 0, caminos: 0 });
     expect(dialogos).toEqual([]);
     expect(propios(avisos)).toEqual([]);
@@ -179,15 +169,15 @@ describe('popping a map screen while its initial query waits', () => {
   });
 
   it('route map popped while its query stalls at the stand-in: after the time limit nothing connects', async () => {
-    const { pagina, contexto, avisos } = await abrirSesion(navegador);
-    await arrancar(pagina, servidor.url);
-    servidor.posiciones({ modo: 'colgar' });
+    const { pagina, contexto, avisos } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
+    entorno.servidor.posiciones({ modo: 'colgar' });
     const mapa = await abrirDeHoja(pagina, 5, 16, 'Itinerario', 'Itinerarios');
     await mapa.locator('#idMapaItinerarios.leaflet-container').waitFor();
     await volver(pagina, 'Itinerarios');
-    servidor.posiciones({ modo: 'normal' });
+    entorno.servidor.posiciones({ modo: 'normal' });
     await espera(TRAS_LIMITE_MS);
-    expect(servidor.oyentes(16)).toBe(0);
+    expect(entorno.servidor.oyentes(16)).toBe(0);
     expect(await restos(pagina)).toEqual({ mapas: 0, cruces: 0, caminos: 0 });
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
@@ -224,9 +214,9 @@ const CON_MAPA: [string, string, (p: Page) => Promise<Locator>][] = [
 
 describe('popping a screen while the map library still loads', () => {
   it.each(CON_MAPA)('%s: no map is built after the pop, and the next opening builds one', async (_, nombre, abrir) => {
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
     const libreria = await retener(pagina, (u) => /\/assets\/mapaLeaflet-[^/]*\.js$/.test(u.pathname));
-    await arrancar(pagina, servidor.url);
+    await arrancar(pagina, entorno.servidor.url);
     await libreria.llegada;
     const base = await pila(pagina);
     await abrir(pagina);
@@ -235,7 +225,7 @@ describe('popping a screen while the map library still loads', () => {
     await libreria.soltar();
     await espera(1500);
     expect(await restos(pagina)).toEqual({ mapas: 0, cruces: 0, caminos: 0 });
-    expect(DIA5.map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect(DIA5.map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
 
     // Back to where the user started, then the same screen again: its map is built now.
     while ((await pila(pagina)).length > base.length) await volver(pagina, (await pila(pagina)).at(-1) as string);
@@ -244,7 +234,7 @@ describe('popping a screen while the map library still loads', () => {
     await pantalla.locator('.leaflet-container').waitFor({ timeout: 15_000 });
     expect(await pagina.locator('.leaflet-container').count()).toBe(1);
     await volver(pagina, nombre);
-    await esperarOyentes(servidor, DIA5, [0, 0, 0, 0]);
+    await esperarOyentes(entorno.servidor, DIA5, [0, 0, 0, 0]);
     expect(dialogos).toEqual([]);
     expect(propios(avisos)).toEqual([]);
     await contexto.close();
@@ -276,12 +266,12 @@ describe('popping a screen while its walking route is asked for', () => {
       (s) => s.locator('ion-button.botonIrA'),
     ],
   ])('%s: the answer that comes after the pop draws nothing', async (_, nombre, abrir, boton) => {
-    const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+    const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
     await contexto.grantPermissions(['geolocation']);
     await contexto.setGeolocation(AQUI);
     const fijos = await contarFijos(pagina);
     const camino = await retener(pagina, (u) => u.pathname === '/maps/api/directions/json');
-    await arrancar(pagina, servidor.url);
+    await arrancar(pagina, entorno.servidor.url);
     const pantalla = await abrir(pagina);
     // The fix the screen asked for when it opened has to be in before the press.
     await expect.poll(fijos).toBeGreaterThan(0);
@@ -329,7 +319,7 @@ describe('a walking route that fails', () => {
   ])(
     '%s: "Ir" draws nothing and says nothing, the request ends, and the next press draws the route',
     async (_, fallar) => {
-      const { pagina, contexto, avisos, dialogos } = await abrirSesion(navegador);
+      const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
       await contexto.grantPermissions(['geolocation']);
       await contexto.setGeolocation({ latitude: 36.8405, longitude: -2.4655 });
       const fijos = await contarFijos(pagina);
@@ -343,7 +333,7 @@ describe('a walking route that fails', () => {
         if (fallidas++ === 0) await fallar(r);
         else await r.continue();
       });
-      await arrancar(pagina, servidor.url);
+      await arrancar(pagina, entorno.servidor.url);
       const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
       await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
       await expect.poll(fijos).toBeGreaterThan(0);

@@ -1,27 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, type Sesion, servidorDePrueba } from './ayuda.ts';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
-afterEach(() => servidor.recorridos({ modo: 'archivo', ruta: null }));
+const entorno = usarEntorno();
+afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
 
 const NBSP5 = '\u00a0'.repeat(5);
 const ROJO_MARCA = 'rgb(192, 33, 53)';
 
 /** The app started on `Inicio`; the production data script is absent unless the test served one. */
 async function arrancar(tamano?: { width: number; height: number }): Promise<Sesion> {
-  const sesion = await abrirSesion(navegador, tamano);
-  await sesion.pagina.goto(servidor.url);
+  const sesion = await abrirSesion(entorno.navegador, tamano);
+  await sesion.pagina.goto(entorno.servidor.url);
   await pantallaVisible(sesion.pagina, 'Inicio').locator('ion-title').waitFor();
   return sesion;
 }
@@ -337,7 +327,7 @@ describe('the information screens on a production data script', () => {
   ].join('\n');
 
   it('shows hostile records as inert text: no script, handler or link runs, nothing covers the screen', async () => {
-    servidor.recorridos({ modo: 'servir', texto: hostil });
+    entorno.servidor.recorridos({ modo: 'servir', texto: hostil });
     const { pagina, contexto, dialogos } = await arrancar();
     const calles = await abrir(pagina, 'Horarios', { NCofradia: 4 });
     await expect
@@ -367,7 +357,7 @@ describe('the information screens on a production data script', () => {
   });
 
   it('lists only the positions a production list assigns, in their order', async () => {
-    servidor.recorridos({
+    entorno.servidor.recorridos({
       modo: 'servir',
       texto: [
         'function getHorarios(i) {',

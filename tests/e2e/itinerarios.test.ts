@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
 import { leerDatosLocales } from '../../src/data/locales.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
@@ -7,32 +7,22 @@ import {
   abrirSesion,
   esperarTrabajador,
   horaMinuto,
-  lanzarChromium,
   pantallaVisible,
   pila,
   reporteEn,
   type Sesion,
-  servidorDePrueba,
+  usarEntorno,
 } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
+const entorno = usarEntorno();
 const datos = leerDatosLocales();
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
 
 const reporte = (n: number, i: number, minutos = 1) => reporteEn(recorridoDe(datos, n).puntos[i], minutos);
 
 /** From home through the day menu and the sheet of brotherhood `n` to its route map. */
 async function abrirItinerario(sesion: Sesion, dia: number, n: number) {
   const { pagina } = sesion;
-  if ((await pila(pagina)).length === 0) await pagina.goto(servidor.url);
+  if ((await pila(pagina)).length === 0) await pagina.goto(entorno.servidor.url);
   await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
   await pantallaVisible(pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
   await pantallaVisible(pagina, `MenuDia${dia}`).locator(`[data-entrada="Cofradia${n}"]`).click();
@@ -48,35 +38,35 @@ const banda = (p: Page) => p.locator('#idTransparente').textContent();
 describe('route map screen', () => {
   it('places the real cross, follows the channel with the phone time, and disconnects on the pop', async () => {
     const real = reporte(2, 12);
-    servidor.fijarReporte(2, real);
-    const sesion = await abrirSesion(navegador);
+    entorno.servidor.fijarReporte(2, real);
+    const sesion = await abrirSesion(entorno.navegador);
     const pantalla = await abrirItinerario(sesion, 5, 2);
     const { pagina, contexto, dialogos } = sesion;
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe('Calvario');
     await expect.poll(() => banda(pagina)).toBe(`Posición REAL a las ${real.Hora.slice(0, 5)}`);
     expect(await cruces(pagina).getAttribute('src')).toBe('css/images/CruzGuia1.png');
-    await expect.poll(() => servidor.oyentes(2), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => entorno.servidor.oyentes(2), { timeout: 15_000 }).toBe(1);
 
     const antes = await cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform);
     const p = recorridoDe(datos, 2).puntos[30];
-    servidor.emitir(2, { latitud: p?.lat, longitud: p?.lon });
+    entorno.servidor.emitir(2, { latitud: p?.lat, longitud: p?.lon });
     await expect.poll(() => cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform)).not.toBe(antes);
     expect(await banda(pagina)).toBe(`Posición REAL a las ${horaMinuto(new Date())}`);
     expect(await cruces(pagina).count()).toBe(1);
     // An event that does not read changes nothing.
-    servidor.emitir(2, { latitud: 'norte', longitud: -2.46 });
+    entorno.servidor.emitir(2, { latitud: 'norte', longitud: -2.46 });
     expect(dialogos).toEqual([]);
 
     await pantalla.locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia5', 'Cofradia2']);
-    await expect.poll(() => servidor.oyentes(2)).toBe(0);
-    servidor.fijarReporte(2, null);
+    await expect.poll(() => entorno.servidor.oyentes(2)).toBe(0);
+    entorno.servidor.fijarReporte(2, null);
     await contexto.close();
   });
 
   it('offline: the map with its symbols, the alert, a blank band, no cross and no channel ever', async () => {
-    const sesion = await abrirSesion(navegador, undefined, { trabajador: true });
-    await sesion.pagina.goto(servidor.url);
+    const sesion = await abrirSesion(entorno.navegador, undefined, { trabajador: true });
+    await sesion.pagina.goto(entorno.servidor.url);
     await esperarTrabajador(sesion.pagina);
     await sesion.contexto.setOffline(true);
     const pantalla = await abrirItinerario(sesion, 5, 9);
@@ -92,7 +82,7 @@ describe('route map screen', () => {
     expect(await cruces(pagina).count()).toBe(0);
     await contexto.setOffline(false);
     await pagina.waitForTimeout(1500);
-    expect(servidor.oyentes(9)).toBe(0);
+    expect(entorno.servidor.oyentes(9)).toBe(0);
     await contexto.close();
   });
 
@@ -100,21 +90,21 @@ describe('route map screen', () => {
     ['answers garbage', { modo: 'basura', cuerpo: 'alert(1)' }],
     ['stalls past the time limit', { modo: 'colgar' }],
   ])('falls back to the estimate without an alert when the query %s', async (_, modo) => {
-    servidor.posiciones(modo);
-    const sesion = await abrirSesion(navegador);
+    entorno.servidor.posiciones(modo);
+    const sesion = await abrirSesion(entorno.navegador);
     await abrirItinerario(sesion, 4, 13);
     const { pagina, contexto, dialogos } = sesion;
     await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
     expect(await banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
     expect(await pagina.locator('ion-alert').count()).toBe(0);
     expect(dialogos).toEqual([]);
-    servidor.posiciones({ modo: 'normal' });
+    entorno.servidor.posiciones({ modo: 'normal' });
     await contexto.close();
   });
 
   it('falls back to the estimate without an alert when the query is refused, and two updates leave one cross', async () => {
-    servidor.posiciones({ modo: 'rechazar', estado: 500 });
-    const sesion = await abrirSesion(navegador);
+    entorno.servidor.posiciones({ modo: 'rechazar', estado: 500 });
+    const sesion = await abrirSesion(entorno.navegador);
     const pantalla = await abrirItinerario(sesion, 3, 10);
     const { pagina, contexto, dialogos } = sesion;
     await expect.poll(() => banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
@@ -126,17 +116,17 @@ describe('route map screen', () => {
     await pagina.waitForTimeout(1000);
     expect(await cruces(pagina).count()).toBe(1);
     expect(dialogos).toEqual([]);
-    servidor.posiciones({ modo: 'normal' });
+    entorno.servidor.posiciones({ modo: 'normal' });
     await contexto.close();
   });
 
   it('never sends the user to a cross this screen has not placed, and connects nothing when popped while waiting', async () => {
-    const sesion = await abrirSesion(navegador);
+    const sesion = await abrirSesion(entorno.navegador);
     const { pagina, contexto } = sesion;
     await contexto.grantPermissions(['geolocation']);
     await contexto.setGeolocation({ latitude: 36.8405, longitude: -2.4655 });
     // Day 6 puts Rosario del Mar in slot 3, the slot of Macarena on day 5.
-    await pagina.goto(servidor.url);
+    await pagina.goto(entorno.servidor.url);
     await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
     await pantallaVisible(pagina, 'MenuPrincipal').locator('[data-opcion="MenuDia6"]').click();
     await pantallaVisible(pagina, 'MenuDia6').locator('[data-entrada="MapaDia"]').click();
@@ -147,16 +137,16 @@ describe('route map screen', () => {
     await pantallaVisible(pagina, 'MenuDia6').locator('ion-back-button').click();
     await pantallaVisible(pagina, 'MenuPrincipal').locator('ion-back-button').click();
 
-    servidor.posiciones({ modo: 'colgar' });
+    entorno.servidor.posiciones({ modo: 'colgar' });
     const pantalla = await abrirItinerario(sesion, 5, 9);
     await pantalla.locator('#idMapaItinerarios.leaflet-container').waitFor();
     await pantalla.locator('#bIr').click();
     await pagina.waitForTimeout(1500);
     expect(await pantalla.locator('#idMapaItinerarios path[stroke="#6600FF"]').count()).toBe(0);
     await pantalla.locator('ion-back-button').click();
-    servidor.posiciones({ modo: 'normal' });
+    entorno.servidor.posiciones({ modo: 'normal' });
     await pagina.waitForTimeout(6000);
-    expect(servidor.oyentes(9)).toBe(0);
+    expect(entorno.servidor.oyentes(9)).toBe(0);
     await contexto.close();
   });
 });

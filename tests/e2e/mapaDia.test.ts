@@ -1,27 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { leerDatosLocales } from '../../src/data/locales.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, reporteEn, servidorDePrueba } from './ayuda.ts';
+import { abrirSesion, pantallaVisible, pila, reporteEn, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
+const entorno = usarEntorno();
 const datos = leerDatosLocales();
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
 
 const reporte = (n: number, i: number, minutos = 1) => reporteEn(recorridoDe(datos, n).puntos[i], minutos);
 
 async function abrirDia(dia: number) {
-  const sesion = await abrirSesion(navegador);
-  await sesion.pagina.goto(servidor.url);
+  const sesion = await abrirSesion(entorno.navegador);
+  await sesion.pagina.goto(entorno.servidor.url);
   await pantallaVisible(sesion.pagina, 'Inicio').locator('#menuHermandades').click();
   await pantallaVisible(sesion.pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
   await pantallaVisible(sesion.pagina, `MenuDia${dia}`).locator('[data-entrada="MapaDia"]').click();
@@ -63,7 +53,7 @@ describe('day map screen', () => {
       [9, 14],
       [16, 16],
     ] as const) {
-      servidor.fijarReporte(n, reporte(n, i));
+      entorno.servidor.fijarReporte(n, reporte(n, i));
     }
     const { pagina, pantalla, contexto, dialogos, avisos } = await abrirDia(5);
     await expect.poll(() => cruces(pagina).then((c) => c.length), { timeout: 15_000 }).toBe(4);
@@ -74,7 +64,9 @@ describe('day map screen', () => {
       'css/images/CruzGuia4.png',
     ]);
     expect((await cruces(pagina)).every((c) => c.titulo === 'Situación actual de la Cruz de Guia')).toBe(true);
-    await expect.poll(() => [2, 15, 9, 16].map((n) => servidor.oyentes(n)), { timeout: 15_000 }).toEqual([1, 1, 1, 1]);
+    await expect
+      .poll(() => [2, 15, 9, 16].map((n) => entorno.servidor.oyentes(n)), { timeout: 15_000 })
+      .toEqual([1, 1, 1, 1]);
 
     // An event of brotherhood 9 (slot 3) moves its cross and the map follows it.
     const destino = recorridoDe(datos, 9).puntos[40];
@@ -82,7 +74,7 @@ describe('day map screen', () => {
       const el = document.querySelector('#idMapaDia img[src="css/images/CruzGuia3.png"]') as HTMLElement;
       return el.style.transform;
     });
-    servidor.emitir(9, { latitud: destino?.lat, longitud: destino?.lon });
+    entorno.servidor.emitir(9, { latitud: destino?.lat, longitud: destino?.lon });
     await expect
       .poll(() =>
         pagina.evaluate(
@@ -96,14 +88,14 @@ describe('day map screen', () => {
 
     await pantalla.locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia5']);
-    await expect.poll(() => [2, 15, 9, 16].map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    await expect.poll(() => [2, 15, 9, 16].map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
     expect(dialogos).toEqual([]);
     expect(avisos.filter((a) => !a.includes('404'))).toEqual([]);
     await contexto.close();
   });
 
   it('shows one stale-report notice per brotherhood of day 2, in the day order', async () => {
-    for (const n of [5, 7, 6, 8]) servidor.fijarReporte(n, reporte(n, 3, 40));
+    for (const n of [5, 7, 6, 8]) entorno.servidor.fijarReporte(n, reporte(n, 3, 40));
     const { pagina, contexto } = await abrirDia(2);
     await expect.poll(() => pagina.locator('ion-alert').count(), { timeout: 15_000 }).toBe(4);
     const mensajes = await pagina.locator('ion-alert .alert-message').allTextContents();
@@ -115,19 +107,19 @@ describe('day map screen', () => {
     ]);
     expect(await pagina.locator('ion-alert .alert-title').first().textContent()).toBe('Atención');
     expect(await pagina.locator('ion-alert .alert-message b').first().textContent()).toBe('Borriquita');
-    for (const n of [5, 7, 6, 8]) servidor.fijarReporte(n, null);
+    for (const n of [5, 7, 6, 8]) entorno.servidor.fijarReporte(n, null);
     await contexto.close();
   });
 
   it('connects nothing after a pop in the middle of the loop', async () => {
-    servidor.posiciones({ modo: 'colgar' });
+    entorno.servidor.posiciones({ modo: 'colgar' });
     const { pagina, pantalla, contexto } = await abrirDia(6);
     await pagina.waitForTimeout(500);
     await pantalla.locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia6']);
-    servidor.posiciones({ modo: 'normal' });
+    entorno.servidor.posiciones({ modo: 'normal' });
     await pagina.waitForTimeout(6000);
-    expect([17, 18, 3, 19].map((n) => servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
+    expect([17, 18, 3, 19].map((n) => entorno.servidor.oyentes(n))).toEqual([0, 0, 0, 0]);
     expect(await cruces(pagina)).toEqual([]);
     await contexto.close();
   });

@@ -1,18 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, servidorDePrueba } from './ayuda.ts';
+import { describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
+const entorno = usarEntorno();
 
 const esperadoMenus: Record<number, { titulo: string; cofradias: [number, string][] }> = {
   1: { titulo: 'Sabado de Pasión', cofradias: [[4, 'La Unidad (19:30 - 23:45)']] },
@@ -72,8 +61,8 @@ const esperadoMenus: Record<number, { titulo: string; cofradias: [number, string
 
 describe('home, days menu and day menus in Chromium', () => {
   it('browses home → days menu → every day menu and back, with each menu in order', async () => {
-    const { pagina, avisos, contexto } = await abrirSesion(navegador);
-    await pagina.goto(servidor.url);
+    const { pagina, avisos, contexto } = await abrirSesion(entorno.navegador);
+    await pagina.goto(entorno.servidor.url);
     const inicio = pantallaVisible(pagina, 'Inicio');
     await expect.poll(() => inicio.locator('ion-title').textContent()).toBe('Semana Santa 2025');
     expect(await inicio.locator('ion-back-button').count()).toBe(0);
@@ -139,8 +128,8 @@ describe('home, days menu and day menus in Chromium', () => {
   });
 
   it('pops the top screen with a swipe from the left edge, never the home screen', async () => {
-    const { pagina, contexto } = await abrirSesion(navegador);
-    await pagina.goto(servidor.url);
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await pagina.goto(entorno.servidor.url);
     await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
     await pantallaVisible(pagina, 'MenuPrincipal').locator('[data-opcion="MenuDia5"]').click();
     await pantallaVisible(pagina, 'MenuDia5').waitFor();

@@ -1,27 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, lanzarChromium, pantallaVisible, pila, type Sesion, servidorDePrueba } from './ayuda.ts';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abrirSesion, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
 
-let navegador: Browser;
-let servidor: Servidor;
-
-beforeAll(async () => {
-  [navegador, servidor] = await Promise.all([lanzarChromium(), servidorDePrueba()]);
-});
-afterAll(async () => {
-  await navegador?.close();
-  await servidor?.cerrar();
-});
-afterEach(() => servidor.recorridos({ modo: 'archivo', ruta: null }));
+const entorno = usarEntorno();
+afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
 
 type Tamano = { width: number; height: number };
 
 /** Home → days menu → the day's menu → "LOCALIZACIÓN APROXIMADA SEGÚN HORARIO", as a user gets there. */
 async function abrirTramos(dia: number, tamano?: Tamano): Promise<Sesion & { tramos: Locator }> {
-  const sesion = await abrirSesion(navegador, tamano);
+  const sesion = await abrirSesion(entorno.navegador, tamano);
   const { pagina } = sesion;
-  await pagina.goto(servidor.url);
+  await pagina.goto(entorno.servidor.url);
   await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
   await pantallaVisible(pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
   await pantallaVisible(pagina, `MenuDia${dia}`).locator('[data-entrada="Tramos"]').click();
@@ -319,7 +309,7 @@ describe('day schedule grid `Tramos`', () => {
   });
 
   it("on a production grid: a row without a brotherhood's field keeps an empty box, a field beyond the day is not read, a day without rows shows its headings", async () => {
-    servidor.recorridos({
+    entorno.servidor.recorridos({
       modo: 'servir',
       texto: [
         'function getHorariosTabla(iDia) {',

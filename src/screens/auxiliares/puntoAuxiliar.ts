@@ -1,8 +1,9 @@
 // The controller shared by the sponsor and ambulance-post screens: one position request, one map, one route.
 import type { Dependencias, MapayPosicion } from '../../maps/composicion.ts';
-import { CalcularRutaAuxiliares, type DependenciasUbicacion, PedirPosicion } from '../../maps/ubicacion.ts';
+import { CalcularRutaAuxiliares, PedirPosicion } from '../../maps/ubicacion.ts';
 import type { PuertoMapa } from '../../platform/mapa.ts';
 import type { Contexto } from '../shell/contexto.ts';
+import { composicion, ubicacion } from '../shell/dependencias.ts';
 
 export interface ControladorPuntoAuxiliar {
   /** Set at creation; cleared by the first "Ir A..." press, whatever its outcome. */
@@ -26,12 +27,7 @@ export function crearControladorPunto(
   codigo: string,
   construir: ConstructorMapa,
 ): ControladorPuntoAuxiliar {
-  const ubicacion: DependenciasUbicacion = {
-    estado: app.estado,
-    geolocalizacion: app.puertos.geolocalizacion,
-    direcciones: app.puertos.direcciones,
-    avisos: app.puertos.avisos,
-  };
+  const deps = ubicacion(app);
   let destruida = false;
   let avisarListo: () => void = () => {};
   const listo = new Promise<void>((r) => {
@@ -47,7 +43,7 @@ export function crearControladorPunto(
     }
     // The screen may have been popped while the map library loaded: then nothing is built.
     if (destruida) return;
-    o.aMapayPosicion = construir({ mapa, datos: app.datos, estado: app.estado }, codigo);
+    o.aMapayPosicion = construir(composicion(app, mapa), codigo);
   };
 
   const o: ControladorPuntoAuxiliar = {
@@ -56,11 +52,11 @@ export function crearControladorPunto(
     listo,
     CalcularRuta() {
       if (!o.bRuta || !o.aMapayPosicion) return;
-      void CalcularRutaAuxiliares(ubicacion, o.aMapayPosicion);
+      void CalcularRutaAuxiliares(deps, o.aMapayPosicion);
       o.bRuta = false;
     },
     init() {
-      PedirPosicion(ubicacion);
+      PedirPosicion(deps);
       void construirMapa().finally(avisarListo);
     },
     show() {

@@ -4,12 +4,7 @@ import { defineCustomElement as definirTabBar } from '@ionic/core/components/ion
 import { defineCustomElement as definirTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { addIcons } from 'ionicons';
 import { locate, man, navigate, sync, walk } from 'ionicons/icons';
-import type { Dependencias } from '../../maps/composicion.ts';
-import type { ContextoPosicion } from '../../maps/posicion.ts';
-import type { DependenciasUbicacion } from '../../maps/ubicacion.ts';
-import type { PuertoMapa } from '../../platform/mapa.ts';
 import { cabecera } from '../shell/barra.ts';
-import type { Contexto } from '../shell/contexto.ts';
 import { h } from '../shell/dom.ts';
 
 export const TEXTO_CARGANDO = '... Cargando Mapa e itinerarios ...';
@@ -23,27 +18,6 @@ export function definirComponentes(): void {
   definirTabButton();
   addIcons({ man, navigate, walk, sync, locate });
 }
-
-export const posicion = (app: Contexto): ContextoPosicion => ({
-  datos: app.datos,
-  estado: app.estado,
-  ultimaPosicion: app.puertos.ultimaPosicion,
-  avisos: app.puertos.avisos,
-  reloj: app.puertos.reloj,
-});
-
-export const ubicacion = (app: Contexto): DependenciasUbicacion => ({
-  estado: app.estado,
-  geolocalizacion: app.puertos.geolocalizacion,
-  direcciones: app.puertos.direcciones,
-  avisos: app.puertos.avisos,
-});
-
-export const composicion = (app: Contexto, mapa: PuertoMapa): Dependencias => ({
-  mapa,
-  datos: app.datos,
-  estado: app.estado,
-});
 
 /** The toolbar of a map screen and its title element, which the screen fills in later. */
 export function cabeceraMapa(inicial: string, idTitulo: string): { barra: HTMLElement; titulo: HTMLElement } {

@@ -6,9 +6,10 @@ import { CalcularPosicionInicial, MostrarPosicion } from '../../maps/posicion.ts
 import { calculaRuta, PedirPosicion, SituacionActual } from '../../maps/ubicacion.ts';
 import type { Conexion } from '../../platform/canal.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
+import { composicion, posicion, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
-import { boton, cabeceraMapa, composicion, definirComponentes, panelMapa, posicion, ubicacion } from './comun.ts';
+import { boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
 
 export const AVISO_SIN_RED = 'Problemas con la conexión a Internet, no se puede realizar seguimiento Cruz de Guía.';
 
