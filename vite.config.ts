@@ -4,7 +4,26 @@ import { precache } from './tools/vite/precache.ts';
 export default defineConfig({
   publicDir: 'assets',
   base: './',
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // What the first screen runs comes in a few files of similar size: few round trips, and the browser parses
+    // them side by side.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'stencil', tags: ['$initial'], test: /@ionic[\\/]core[\\/]components[\\/]p-BoK0Zxin/ },
+            { name: 'ionic', tags: ['$initial'], test: /node_modules/ },
+            { name: 'datos', tags: ['$initial'], test: /src[\\/]data/ },
+            { name: 'arranque', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173 },
   plugins: [precache('src/sw/sw.js')],
 });

@@ -43,12 +43,12 @@ new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__largos
  * (see `vigia`): the first frame in which `selector` is hydrated and visible and nothing with id `splash` is left.
  */
 async function cargar(navegador: Browser, url: string, selector: string): Promise<Vista> {
-  const { contexto, pagina, errores } = await cargaFria(navegador);
+  const { contexto, pagina, cdp, errores } = await cargaFria(navegador);
   await contexto.addInitScript(vigia(selector));
   await contexto.addInitScript(LARGOS);
   await contexto.addInitScript(ADJUNTO(selector));
   await pagina.goto(url);
-  const { vista, listo } = await esperarVista(pagina);
+  const { vista, listo } = await esperarVista(pagina, cdp);
   const medida = await pagina.evaluate(
     ([vista, listo]) => {
       const recursos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(

@@ -147,12 +147,15 @@ export function reporteReciente(lat: number, lon: number) {
 export function vigia(selector: string): string {
   return `(() => {
     const sel = ${JSON.stringify(selector)};
+    // The cheap checks first: the layout-reading ones would otherwise force a layout on every mutation batch,
+    // a cost of the watcher that the page does not have.
     const cumple = () => {
+      if (document.getElementById('splash')) return false;
       const el = document.querySelector(sel);
-      const r = el && el.getBoundingClientRect();
-      return !!(el && el.classList.contains('hydrated') &&
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          r.width > 0 && r.height > 0 && !document.getElementById('splash'));
+      if (!el || !el.classList.contains('hydrated')) return false;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
     };
     const observador = new MutationObserver(() => {
       if (window.__listo === undefined && cumple()) {
@@ -173,17 +176,22 @@ export function vigia(selector: string): string {
   })();`;
 }
 
-/** Waits for the frame `vigia` watches for and gives its time from navigation start. */
-export async function esperarVista(pagina: Page): Promise<{ vista: number; listo: number }> {
-  const v = await pagina.waitForFunction(
-    () => {
-      const w = window as unknown as { __vista?: number; __listo?: number };
-      return w.__vista === undefined ? null : { vista: w.__vista, listo: w.__listo ?? w.__vista };
-    },
-    null,
-    { timeout: 20_000 },
-  );
-  return (await v.jsonValue()) as { vista: number; listo: number };
+/**
+ * Waits for the frame `vigia` watches for and gives its time from navigation start. Polled over CDP from here:
+ * playwright's own waiting would inject and compile its helper script in the page while it starts up.
+ */
+export async function esperarVista(pagina: Page, cdp: CDPSession): Promise<{ vista: number; listo: number }> {
+  const hasta = Date.now() + 20_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression:
+        'window.__vista === undefined ? null : { vista: window.__vista, listo: window.__listo ?? window.__vista }',
+      returnByValue: true,
+    });
+    if (result.value) return result.value as { vista: number; listo: number };
+    if (Date.now() > hasta) throw new Error(`${pagina.url()}: the screen watched for did not show in 20 s`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
 }
 
 export const CRUCES = '#idMapaDia img.leaflet-marker-icon[src^="css/images/CruzGuia"]';

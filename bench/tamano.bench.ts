@@ -47,12 +47,12 @@ function origen(id: string): string {
 
 /** The files of the build the page asked for before the first screen was shown, as paths under the build. */
 async function primeraPantalla(navegador: Browser, url: string): Promise<{ antes: string[]; despues: string[] }> {
-  const { contexto, pagina, errores } = await cargaFria(navegador);
+  const { contexto, pagina, cdp, errores } = await cargaFria(navegador);
   await contexto.addInitScript(vigia('[data-pantalla="Inicio"] ion-title'));
   await pagina.goto(url);
   // Until the document holds the screen: what the page asks for from then on (its timers after the first
   // screen opened, even before that frame paints) is not the first screen's.
-  const { listo } = await esperarVista(pagina);
+  const { listo } = await esperarVista(pagina, cdp);
   // What arrives in the second after is lazy: not the first screen's, listed to show what comes next.
   await pagina.waitForTimeout(1000);
   const recursos = await pagina.evaluate(() =>

@@ -1,7 +1,7 @@
 // The one place where the screens get their seams to the outside.
 import type { Ajustes } from './ajustes.ts';
+import { alPedir } from './alPedir.ts';
 import type { Avisos } from './avisos.ts';
-import { AvisosIonic } from './avisosIonic.ts';
 import type { CanalEventos } from './canal.ts';
 import type { Direcciones } from './direcciones.ts';
 import { DireccionesGoogle } from './direccionesGoogle.ts';
@@ -27,31 +27,49 @@ export interface Puertos {
   canal(): Promise<CanalEventos>;
   /** The map views; their library loads apart from the first screen and is awaited by the map screens. */
   mapa(): Promise<PuertoMapa>;
+  /** Fetches every library that loads apart from the first screen, so that it is there when a screen needs it. */
+  precargar(): void;
+}
+
+/** The alerts, whose dialog components load apart from the first screen (with the first alert at the latest). */
+class AvisosAlPedir implements Avisos {
+  readonly cargar = alPedir(() => import('./avisosIonic.ts').then((m): Avisos => new m.AvisosIonic()));
+
+  alerta(...args: Parameters<Avisos['alerta']>): Promise<void> {
+    return this.cargar().then((a) => a.alerta(...args), avisoPerdido);
+  }
+
+  alertaSimple(mensaje: string): Promise<void> {
+    return this.cargar().then((a) => a.alertaSimple(mensaje), avisoPerdido);
+  }
+}
+
+/** A message that could not be shown because its dialog did not load: logged, never thrown at the screen. */
+function avisoPerdido(e: unknown): void {
+  console.error('avisos: el diálogo no se ha podido cargar', e);
 }
 
 /** The real adapters of a running app. */
 export function crearPuertos(ajustes: Ajustes): Puertos {
-  let mapa: Promise<PuertoMapa> | null = null;
-  let canal: Promise<CanalEventos> | null = null;
+  const mapa = alPedir(() => import('./mapaLeaflet.ts').then((m): PuertoMapa => new m.PuertoMapaLeaflet()));
+  const canal = alPedir(() => import('./canalSocketIo.ts').then((m): CanalEventos => new m.CanalSocketIo()));
+  const avisos = new AvisosAlPedir();
   return {
     ajustes,
     http: new HttpFetch(),
     geolocalizacion: new GeolocalizacionCapacitor(),
     red: new RedCapacitor(),
-    avisos: new AvisosIonic(),
+    avisos,
     direcciones:
       ajustes.sDirecciones === 'google'
         ? new DireccionesGoogle(ajustes.sClaveGoogle)
         : new DireccionesServicioWeb(ajustes.sDirecciones, ajustes.sClaveGoogle),
     reloj: new RelojDelTelefono(ajustes.iDesfaseRelojMin * 60_000),
     ultimaPosicion: new UltimaPosicionJsonp(ajustes.sUrlDatos),
-    canal() {
-      canal ??= import('./canalSocketIo.ts').then((m) => new m.CanalSocketIo());
-      return canal;
-    },
-    mapa() {
-      mapa ??= import('./mapaLeaflet.ts').then((m) => new m.PuertoMapaLeaflet());
-      return mapa;
+    canal,
+    mapa,
+    precargar() {
+      for (const cargar of [mapa, canal, avisos.cargar]) void cargar().catch(() => undefined);
     },
   };
 }

@@ -1,26 +1,35 @@
-// Every screen that the navigator answers to. The home screen and the menus come with the first screen; the
-// other families load apart (and are fetched right after start-up), so that the first screen is light.
+// Every screen that the navigator answers to. Only the home screen comes with the first screen; the other
+// families load apart (and are fetched right after start-up), so that the first screen is light.
 import { Inicio } from './inicio/inicio.ts';
-import { aPantallasMenuDia } from './menus/menuDia.ts';
-import { MenuPrincipal } from './menus/menuPrincipal.ts';
 import { diferidas } from './shell/navegador.ts';
 import type { DefinicionPantalla, PantallaDiferida } from './shell/pantalla.ts';
 
 const numeros = (desde: number, hasta: number) => Array.from({ length: hasta - desde + 1 }, (_, i) => desde + i);
 
+/** Deferred screens of one module, which also brings the components that every screen after the first uses. */
+function familia(nombres: readonly string[], cargar: () => Promise<readonly DefinicionPantalla[]>) {
+  return diferidas(nombres, () =>
+    Promise.all([cargar(), import('./shell/componentes.ts')]).then(([definiciones, componentes]) => {
+      componentes.definirComponentes();
+      return definiciones;
+    }),
+  );
+}
+
 export const aPantallas: readonly (DefinicionPantalla | PantallaDiferida)[] = [
   Inicio,
-  MenuPrincipal,
-  ...aPantallasMenuDia,
-  ...diferidas(
+  ...familia(['MenuPrincipal', ...numeros(1, 8).map((n) => `MenuDia${n}`)], () =>
+    import('./menus/index.ts').then((m) => m.aPantallasMenus),
+  ),
+  ...familia(
     numeros(2, 24).map((n) => `Cofradia${n}`),
     () => import('./cofradia/cofradia.ts').then((m) => m.aPantallasCofradia),
   ),
-  ...diferidas(['Itinerarios', 'MapaDia'], () => import('./mapas/index.ts').then((m) => [m.Itinerarios, m.MapaDia])),
-  ...diferidas(['Horarios', 'CanteBandas', 'EstrenosInteres', 'Tramos'], () =>
+  ...familia(['Itinerarios', 'MapaDia'], () => import('./mapas/index.ts').then((m) => [m.Itinerarios, m.MapaDia])),
+  ...familia(['Horarios', 'CanteBandas', 'EstrenosInteres', 'Tramos'], () =>
     import('./informacion/index.ts').then((m) => m.aPantallasInformacion),
   ),
-  ...diferidas(
+  ...familia(
     [
       'Participan',
       'Emergencias',
@@ -29,7 +38,7 @@ export const aPantallas: readonly (DefinicionPantalla | PantallaDiferida)[] = [
     ],
     () => import('./auxiliares/pantallas.ts').then((m) => m.aPantallasAuxiliares),
   ),
-  ...diferidas(['Historia', 'Saetas', 'Galeria'], () =>
+  ...familia(['Historia', 'Saetas', 'Galeria'], () =>
     import('./cultura/pantallas.ts').then((m) => m.aPantallasCultura),
   ),
 ];

@@ -18,13 +18,18 @@ export interface Arranque {
 
 /** Runs the seven start-up steps and returns the app context once `Inicio` is shown. */
 export async function arrancar(a: Arranque): Promise<Contexto> {
+  marcar('inicio');
   a.prepararPlataforma();
   const puertos = a.crearPuertos();
+  marcar('plataforma');
 
   const locales = leerDatosLocales();
+  marcar('locales');
 
   const texto = await descargarProduccion(puertos.http, puertos.ajustes.sUrlRecorridos);
+  marcar('descargado');
   const { datos, fallo } = instalarSinRiesgo(locales, texto);
+  marcar('produccion');
   // For the maker who edits the production text; the user is never told.
   if (fallo) console.warn(`recorridos: el texto de producción no se ha aplicado: ${fallo}`);
 
@@ -37,13 +42,14 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
 
   document.addEventListener('deviceready', onDeviceReady, { once: true });
 
+  marcar('registrado');
   await navegador.abrir('Inicio');
+  marcar('abierto');
   // Every other screen's module and the map and channel libraries, once the first screen has been painted, so
   // that they do not hold it back and are there (a phone that then loses its signal opens them all).
   despuesDelPrimerCuadro(() => {
     navegador.precargar();
-    void puertos.mapa().catch(() => undefined);
-    void puertos.canal().catch(() => undefined);
+    puertos.precargar();
   });
   return contexto;
 }
@@ -55,6 +61,11 @@ function instalarSinRiesgo(locales: Datos, texto: string | null): { datos: Datos
   } catch (e) {
     return { datos: locales, fallo: `error del lector: ${e instanceof Error ? e.message : String(e)}` };
   }
+}
+
+/** A named moment of start-up on the page's performance timeline, for the start-up bench. */
+function marcar(paso: string): void {
+  performance.mark(`arranque:${paso}`);
 }
 
 /** Runs `tarea` after the next frame has been painted. */

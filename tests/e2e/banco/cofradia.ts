@@ -7,6 +7,7 @@ import '../../../src/styles/marovel.css';
 import { crearEstado } from '../../../src/maps/estado.ts';
 import { aPantallasCofradia } from '../../../src/screens/cofradia/cofradia.ts';
 import { cabecera } from '../../../src/screens/shell/barra.ts';
+import { definirComponentes } from '../../../src/screens/shell/componentes.ts';
 import type { Contexto } from '../../../src/screens/shell/contexto.ts';
 import { h } from '../../../src/screens/shell/dom.ts';
 import { prepararIonic } from '../../../src/screens/shell/ionic.ts';
@@ -29,6 +30,7 @@ const sustituta = (nombre: string, atras: boolean): DefinicionPantalla => ({
 });
 
 prepararIonic();
+definirComponentes();
 const navegador = new Navegador(document.getElementById('myNavigator') as HTMLIonNavElement);
 navegador.enlazar({ navegador, estado: crearEstado() } as unknown as Contexto);
 navegador.registrar(sustituta('Inicio', false));

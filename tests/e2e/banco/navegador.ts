@@ -2,6 +2,7 @@
 import '@ionic/core/css/core.css';
 import { crearEstado } from '../../../src/maps/estado.ts';
 import { cabecera } from '../../../src/screens/shell/barra.ts';
+import { definirComponentes } from '../../../src/screens/shell/componentes.ts';
 import type { Contexto } from '../../../src/screens/shell/contexto.ts';
 import { h } from '../../../src/screens/shell/dom.ts';
 import { prepararIonic } from '../../../src/screens/shell/ionic.ts';
@@ -29,6 +30,7 @@ const pantalla = (nombre: string, atras: boolean): DefinicionPantalla => ({
 });
 
 prepararIonic();
+definirComponentes();
 const navegador = new Navegador(document.getElementById('myNavigator') as HTMLIonNavElement);
 navegador.enlazar({ navegador, estado: crearEstado() } as unknown as Contexto);
 for (const [nombre, atras] of [
