@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { descargaTemprana } from './tools/vite/descargaTemprana.ts';
 import { precache } from './tools/vite/precache.ts';
 
 export default defineConfig({
@@ -25,5 +26,5 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-  plugins: [precache('src/sw/sw.js')],
+  plugins: [descargaTemprana(), precache('src/sw/sw.js')],
 });

@@ -6,6 +6,7 @@ import '@ionic/core/css/padding.css';
 import '@ionic/core/css/text-alignment.css';
 import '@ionic/core/css/display.css';
 import './styles/marovel.css';
+import { Capacitor } from '@capacitor/core';
 import { ajustesDeLaCompilacion } from './platform/ajustes.ts';
 import { crearPuertos } from './platform/puertos.ts';
 import { registrarTrabajador } from './platform/trabajador.ts';
@@ -13,6 +14,7 @@ import { aPantallas } from './screens/pantallas.ts';
 import { arrancar } from './screens/shell/arranque.ts';
 import { activarDeslizarAtras } from './screens/shell/deslizar.ts';
 import { prepararIonic } from './screens/shell/ionic.ts';
+import { descargaEmpezada } from './screens/shell/temprana.ts';
 
 const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
 
@@ -21,6 +23,8 @@ const contexto = await arrancar({
   nav,
   pantallas: aPantallas,
   prepararPlataforma: prepararIonic,
+  // A phone build fetches through its native HTTP, which the head's fetch might not have used.
+  descargaEmpezada: (url) => (Capacitor.isNativePlatform() ? null : descargaEmpezada(url)),
 });
 
 activarDeslizarAtras(nav, () => void contexto.navegador.pop());

@@ -39,6 +39,38 @@ describe('start-up with the production data script', () => {
     await contexto.close();
   });
 
+  it("asks for the script before the app's code has arrived, and start-up takes that one request", async () => {
+    entorno.servidor.recorridos({ modo: 'servir', texto: enForma });
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    const peticiones: string[] = [];
+    pagina.on('request', (r) => {
+      if (r.url().includes('recorridos_2025')) peticiones.push(r.url());
+    });
+    // Every script of the app held until the production text has been asked for.
+    let soltar: () => void = () => {};
+    const suelta = new Promise<void>((r) => {
+      soltar = r;
+    });
+    const retenidos: string[] = [];
+    await pagina.route(
+      (u) => u.pathname.endsWith('.js'),
+      async (ruta) => {
+        retenidos.push(ruta.request().url());
+        await suelta;
+        await ruta.continue();
+      },
+    );
+    void pagina.goto(entorno.servidor.url).catch(() => undefined);
+    await expect.poll(() => peticiones.length).toBe(1);
+    expect(retenidos.length).toBeGreaterThan(0);
+    soltar();
+    await pantallaVisible(pagina, 'Inicio').locator('ion-title').waitFor({ timeout: 15_000 });
+    await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
+    await pantallaVisible(pagina, 'MenuPrincipal').locator('ion-title').waitFor();
+    expect(peticiones).toHaveLength(1);
+    await contexto.close();
+  });
+
   it('waits for a stalled server only until the time limit, then shows Inicio', async () => {
     const { ms, dialogos, contexto, pagina } = await arrancarCon({ modo: 'colgar' });
     // The first screen waits for the fetch: it cannot appear before the limit, nor long after it.

@@ -206,8 +206,10 @@ describe('start-up with a production data script that reads', () => {
     await popup.getByText('Patrocinador').dispatchEvent('click');
     await pagina.waitForTimeout(200);
     expect(await pagina.evaluate(() => (window as { alcanzado?: number }).alcanzado)).toBeUndefined();
+    // In the screens: the page's head holds the app's own inline script.
     expect(
       await pagina
+        .locator('body')
         .locator('script:not([src]), iframe, svg[onload], [onerror], [onclick], a[href^="javascript"]')
         .count(),
     ).toBe(0);

@@ -1,11 +1,12 @@
 // Start-up: every step complete before the next; the first screen shows only after the production fetch ends.
 import { type Datos, instalarProduccion, leerDatosLocales } from '../../data/index.ts';
 import { crearEstado } from '../../maps/estado.ts';
+import type { RespuestaTexto } from '../../platform/http.ts';
 import type { Puertos } from '../../platform/puertos.ts';
 import type { Contexto } from './contexto.ts';
 import { Navegador } from './navegador.ts';
 import type { DefinicionPantalla, PantallaDiferida } from './pantalla.ts';
-import { descargarProduccion } from './produccion.ts';
+import { descargarProduccion, LIMITE_PRODUCCION_MS } from './produccion.ts';
 
 export interface Arranque {
   /** Step 1 makes the seams to the outside, the directions client among them. */
@@ -14,6 +15,8 @@ export interface Arranque {
   readonly pantallas: readonly (DefinicionPantalla | PantallaDiferida)[];
   /** Step 1: the screen framework and the other platform services. */
   readonly prepararPlataforma: () => void;
+  /** Step 3: the production text's fetch if the page already started it for this URL. */
+  readonly descargaEmpezada?: (url: string) => Promise<RespuestaTexto> | null;
 }
 
 /** Runs the seven start-up steps and returns the app context once `Inicio` is shown. */
@@ -26,7 +29,8 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   const locales = leerDatosLocales();
   marcar('locales');
 
-  const texto = await descargarProduccion(puertos.http, puertos.ajustes.sUrlRecorridos);
+  const url = puertos.ajustes.sUrlRecorridos;
+  const texto = await descargarProduccion(puertos.http, url, LIMITE_PRODUCCION_MS, a.descargaEmpezada?.(url) ?? null);
   marcar('descargado');
   const { datos, fallo } = instalarSinRiesgo(locales, texto);
   marcar('produccion');
