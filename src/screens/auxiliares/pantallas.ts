@@ -1,4 +1,5 @@
 // Every screen of the sponsor and ambulance family.
+import '../../styles/auxiliares.css';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
 import { aPantallasColabora } from './pagColabora.ts';
 import { aPantallasEmergencia } from './pagEmergencia.ts';

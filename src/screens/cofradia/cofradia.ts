@@ -1,4 +1,5 @@
 // The 23 brotherhood sheets `Cofradia2` .. `Cofradia24`: one template, each filled from its row of the content table.
+import '../../styles/cofradia.css';
 import { aFichasCofradias, type FichaCofradia } from '../../content/cofradias.ts';
 import { cabecera } from '../shell/barra.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';

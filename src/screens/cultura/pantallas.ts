@@ -1,4 +1,5 @@
 // Every screen of the culture family.
+import '../../styles/cultura.css';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
 import { Galeria } from './galeria.ts';
 import { Historia } from './historia.ts';

@@ -1,4 +1,5 @@
 // The brotherhood information screens and the day grid.
+import '../../styles/informacion.css';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
 import { CanteBandas } from './canteBandas.ts';
 import { EstrenosInteres } from './estrenosInteres.ts';
