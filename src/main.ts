@@ -10,11 +10,12 @@ import { registrarTrabajador } from './platform/trabajador.ts';
 import { aPantallas } from './screens/pantallas.ts';
 import { arrancar } from './screens/shell/arranque.ts';
 import { activarDeslizarAtras } from './screens/shell/deslizar.ts';
-import { prepararIonic } from './screens/shell/ionic.ts';
+import { prepararIonic, renderizarDeInmediato } from './screens/shell/ionic.ts';
 import { descargaEmpezada } from './screens/shell/temprana.ts';
 
 const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
 
+const aCuadros = renderizarDeInmediato();
 const contexto = await arrancar({
   crearPuertos: () => crearPuertos(ajustesDeLaCompilacion()),
   nav,
@@ -22,7 +23,7 @@ const contexto = await arrancar({
   prepararPlataforma: prepararIonic,
   // A phone build fetches through its native HTTP, which the head's fetch might not have used.
   descargaEmpezada: (url) => (Capacitor.isNativePlatform() ? null : descargaEmpezada(url)),
-});
+}).finally(aCuadros);
 
 activarDeslizarAtras(nav, () => void contexto.navegador.pop());
 // The phone's own back key pops like the back button; on the home screen it is left to the phone.
