@@ -31,22 +31,33 @@ async function codigo(raiz: string): Promise<string> {
   return partes.join('\n');
 }
 
+/**
+ * The head's script for a build with settings `entorno`: the two files' code, then the call that starts the
+ * fetch, minified. Nothing in it can close the script element early, whatever the settings hold.
+ */
+export async function guionDeCabecera(raiz: string, entorno: Record<string, unknown>): Promise<string> {
+  const url = leerAjustes(entorno as Parameters<typeof leerAjustes>[0], ORIGEN).sUrlRecorridos;
+  const fuente = `(() => {\n${await codigo(raiz)}\nempezarDescarga(${expresionUrl(url)}, ${LIMITE_PRODUCCION_MS});\n})();`;
+  const { code, errors } = minifySync('descargaTemprana.js', fuente);
+  if (errors?.length) throw new Error(`descarga temprana: ${errors.map((e) => e.message).join('; ')}`);
+  // Only a string can hold these; "\/" and "\!" read as "/" and "!" there, and HTML sees no end tag or comment.
+  return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
 export function descargaTemprana(): Plugin {
-  let url = '';
   let raiz = '';
+  let entorno: Record<string, unknown> = {};
   return {
     name: 'marovel-descarga-temprana',
     apply: 'build',
     configResolved(config) {
       raiz = config.root;
-      url = leerAjustes(config.env, ORIGEN).sUrlRecorridos;
+      entorno = config.env;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const fuente = `(() => {\n${await codigo(raiz)}\nempezarDescarga(${expresionUrl(url)}, ${LIMITE_PRODUCCION_MS});\n})();`;
-        const { code: script, errors } = minifySync('descargaTemprana.js', fuente);
-        if (errors?.length) throw new Error(`descarga temprana: ${errors.map((e) => e.message).join('; ')}`);
+        const script = await guionDeCabecera(raiz, entorno);
         // Right after the charset, before any style sheet: a script after one would wait for it to load.
         const tras = /<meta charset="[^"]*"\s*\/?>/i;
         if (!tras.test(html)) throw new Error('descarga temprana: la página no declara su juego de caracteres');
