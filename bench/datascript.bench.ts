@@ -1,5 +1,5 @@
 // The data-script reader against V8 evaluating the same text as a script, and against JSON.parse of its tables.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -8,10 +8,10 @@ import { tablasDeJson } from '../src/data/guion/json.ts';
 import { leerGuion } from '../src/data/guion/leer.ts';
 import { NOMBRES_CONSULTAS } from '../src/data/guion/nombres.ts';
 import { generarGuion } from '../tests/data/apoyo/generador.ts';
-import { tablasJsonDe } from '../tools/datascript/construir.ts';
+import { TEXTO, tablasJsonDe } from '../tools/datascript/construir.ts';
 import { mediana, ms, recolectar, tiempoCaliente, tiempoEnProcesoNuevo } from './medir.ts';
 
-export const titulo = 'reading a data script of the shipped size (generated, seed 1)';
+export const titulo = 'reading the shipped data script, and a generated one of its size (seed 1)';
 
 const PROCESOS = 21;
 const LIMITE_MEMORIA = 512 * 1024;
@@ -51,8 +51,8 @@ function instalarTablas(texto: string) {
   return tablas && datosDe(tablas);
 }
 
-export async function correr(): Promise<void> {
-  const texto = generarGuion(1);
+/** The cold and warm figures of one text, each side against its reference. */
+function medir(nombre: string, texto: string): void {
   const json = jsonDeTablas(texto);
   const dir = mkdtempSync(join(tmpdir(), 'bench-guion-'));
   const archivoTexto = join(dir, 'guion.js');
@@ -60,7 +60,7 @@ export async function correr(): Promise<void> {
   writeFileSync(archivoTexto, texto);
   writeFileSync(archivoJson, json);
   console.log(
-    `text: ${(Buffer.byteLength(texto) / 1024).toFixed(0)} KiB, ` +
+    `${nombre}: ${(Buffer.byteLength(texto) / 1024).toFixed(0)} KiB, ` +
       `${(texto.match(/\bif \(/g) ?? []).length - 2} key blocks, ${(texto.match(/^\t\ta\w+\[\d+\]/gm) ?? []).length} assignments`,
   );
 
@@ -108,7 +108,12 @@ export async function correr(): Promise<void> {
   console.log(`  V8 script + calls    ${ms(cv)}   V8/reader = ${(cv / cl).toFixed(1)} (goal ≥ 4)`);
   console.log(`  JSON.parse tables    ${ms(cj)}   reader/JSON = ${(cl / cj).toFixed(1)} (goal ≤ 3)`);
   console.log(`  tables built with the app (JSON.parse + install)  ${ms(ct)}`);
+}
 
+export async function correr(): Promise<void> {
+  medir('the shipped text recorridos_2025_Local', readFileSync(TEXTO, 'utf8'));
+  const texto = generarGuion(1);
+  medir('a generated text, seed 1', texto);
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(
     `installed tables, with what they keep alive (goal ≤ ${kib(LIMITE_MEMORIA)}; the text is ${kib(texto.length)}):`,
