@@ -15,8 +15,10 @@ interface Vista {
   /** Navigation start to the moment the document first holds the screen so (before that frame paints). */
   readonly listo: number;
   readonly fcp: number;
-  /** Navigation start to the last script or style sheet asked for before `listo` fully arrived. */
+  /** Navigation start to the last script or style sheet that the page asked for before its code ran fully arrived. */
   readonly codigo: number;
+  /** The app's start-up steps (performance marks `arranque:<step>`), from navigation start; none on the floor. */
+  readonly pasos: Readonly<Record<string, number>>;
   /** Navigation start to the production data script fully arrived (-1 on a page that asks for none). */
   readonly guion: number;
   /** Navigation start to an element matching the selector first in the document, before it is hydrated. */
@@ -54,7 +56,15 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
       const recursos = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
         (r) => r.startTime < listo,
       );
-      const codigo = recursos.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname));
+      const pasos = Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((e) => e.name.startsWith('arranque:'))
+          .map((e) => [e.name.slice('arranque:'.length), e.startTime]),
+      );
+      // What the page loads before its code starts, not what that code then imports on the way.
+      const antes = pasos.inicio ?? listo;
+      const codigo = recursos.filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname) && r.startTime < antes);
       type Guion = { startTime: number; duration: number; invoker: string; sourceURL: string };
       const marcos = (window as unknown as { __largos: { startTime: number; scripts: Guion[] }[] }).__largos;
       const guiones = marcos.flatMap((f) => f.scripts).filter((g) => g.startTime < vista);
@@ -65,6 +75,7 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
         adjunto: (window as unknown as { __adjunto?: number }).__adjunto ?? Number.NaN,
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         codigo: Math.max(0, ...codigo.map((r) => r.responseEnd)),
+        pasos,
         guion: recursos.find((r) => r.name.includes('recorridos_2025'))?.responseEnd ?? -1,
         // The document itself is not among the resources.
         peticiones: recursos.length + 1,
@@ -103,7 +114,7 @@ export async function correr(): Promise<void> {
       lados.suelo.push(await cargar(navegador, suelo.url, 'ion-title'));
       lados.sinTexto.push(await cargar(navegador, sinTexto.url, '[data-pantalla="Inicio"] ion-title'));
     }
-    type Cifra = Exclude<keyof Vista, 'mayor'>;
+    type Cifra = Exclude<keyof Vista, 'mayor' | 'pasos'>;
     const m = (v: Vista[], campo: Cifra) => mediana(v.map((x) => x[campo]));
     if (lados.app.some((x) => x.guion < 0)) throw new Error('the app did not ask for the production data script');
     const [va, vs] = [m(lados.app, 'vista'), m(lados.suelo, 'vista')];
@@ -115,8 +126,13 @@ export async function correr(): Promise<void> {
       `  Ionic + one toolbar      ${ms(vs)}   (first paint ${ms(m(lados.suelo, 'fcp'))}, ${m(lados.suelo, 'peticiones')} requests)`,
     );
     console.log(
-      `  app: title element attached at ${ms(m(lados.app, 'adjunto'))}, hydrated and visible at ${ms(m(lados.app, 'listo'))}, its last script/style in at ${ms(m(lados.app, 'codigo'))}, ` +
+      `  app: title element attached at ${ms(m(lados.app, 'adjunto'))}, hydrated and visible at ${ms(m(lados.app, 'listo'))}, its code in at ${ms(m(lados.app, 'codigo'))}, ` +
         `production data script in at ${ms(m(lados.app, 'guion'))}; floor: attached at ${ms(m(lados.suelo, 'adjunto'))}, hydrated and visible at ${ms(m(lados.suelo, 'listo'))}, code in at ${ms(m(lados.suelo, 'codigo'))}`,
+    );
+    const paso = (nombre: string) => ms(mediana(lados.app.map((x) => x.pasos[nombre] ?? Number.NaN)));
+    console.log(
+      `  app's steps: code starts ${paso('inicio')}, Ionic and the seams ready ${paso('plataforma')}, shipped tables ${paso('locales')}, ` +
+        `production text taken ${paso('descargado')} and read ${paso('produccion')}, screens registered ${paso('registrado')}, Inicio open ${paso('abierto')}`,
     );
     console.log(
       `  app with no production text (404): Inicio shown ${ms(m(lados.sinTexto, 'vista'))}, ` +
