@@ -16,6 +16,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // Stencil's runtime, which every component imports. Its file is named by Ionic's build: after an update
+            // of Ionic that renames it, it stays in `ionic`, one larger file.
             { name: 'stencil', tags: ['$initial'], test: /@ionic[\\/]core[\\/]components[\\/]p-BoK0Zxin/ },
             { name: 'ionic', tags: ['$initial'], test: /node_modules/ },
             { name: 'datos', tags: ['$initial'], test: /src[\\/]data/ },

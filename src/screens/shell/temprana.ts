@@ -1,7 +1,8 @@
 // The production data script's fetch, started by the page's head before the app's code has arrived, so that
 // on a slow network the request overlaps the download of the code. The build writes `empezarDescarga` and
-// `obtenerTexto` (platform/http.ts) into the head (tools/vite/descargaTemprana.ts): neither file may import
-// anything at run time. Start-up then takes that fetch instead of making its own.
+// `obtenerTexto` (platform/http.ts) into the head (tools/vite/descargaTemprana.ts), one after the other: this
+// file may import nothing else at run time, and http.ts nothing at all. Start-up then takes that fetch
+// instead of making its own.
 import { obtenerTexto, type RespuestaTexto } from '../../platform/http.ts';
 
 /** What the page keeps between its head and start-up. */
