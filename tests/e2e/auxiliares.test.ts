@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
+import { abrirSesion, contarFijos, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 
 const entorno = usarEntorno();
 
@@ -47,26 +47,6 @@ const dibujo = (p: Page, panel: string) =>
       usuario: el ? el.querySelectorAll('img.leaflet-marker-icon[src="img/10.png"]').length : -1,
     };
   }, panel);
-
-/** Counts the fixes the browser hands to the page, so that a test can wait for the one a screen asked for. */
-async function contarFijos(p: Page) {
-  await p.addInitScript(() => {
-    const geo = navigator.geolocation;
-    const original = geo.getCurrentPosition.bind(geo);
-    const w = window as unknown as { fijos: number };
-    w.fijos = 0;
-    geo.getCurrentPosition = (ok, mal, op) =>
-      original(
-        (pos) => {
-          w.fijos++;
-          ok(pos);
-        },
-        mal,
-        op,
-      );
-  });
-}
-const fijos = (p: Page) => p.evaluate(() => (window as unknown as { fijos: number }).fijos);
 
 async function volver(p: Page, desde: string) {
   await pantallaVisible(p, desde).locator('ion-back-button').click();
@@ -172,7 +152,7 @@ describe('the sponsors screen and the sponsor screen of code 5', () => {
     const { pagina, contexto } = await abrirSesion(entorno.navegador);
     await contexto.grantPermissions(['geolocation']);
     await contexto.setGeolocation(AQUI);
-    await contarFijos(pagina);
+    const fijos = await contarFijos(pagina);
     const peticiones: string[] = [];
     pagina.on('request', (r) => {
       if (r.url().includes('/maps/api/directions/json')) peticiones.push(r.url());
@@ -181,7 +161,7 @@ describe('the sponsors screen and the sponsor screen of code 5', () => {
     await pantallaVisible(pagina, 'Participan').locator('.botonPatrocina').click();
     await pagina.waitForSelector('#idMapaColabora5 .leaflet-marker-icon');
     // The fix asked for when the screen opened has to be in before the press.
-    await expect.poll(() => fijos(pagina)).toBe(1);
+    await expect.poll(fijos).toBe(1);
     const boton = pantallaVisible(pagina, 'PagColabora5').locator('ion-button.botonIrA');
     await boton.click();
     await boton.click();
@@ -257,7 +237,7 @@ describe('the ambulance screen and its two posts', () => {
 
   it('warns in the plain alert box without a fix, is spent for this opening, and a new opening tries once more', async () => {
     const { pagina, contexto, dialogos } = await abrirSesion(entorno.navegador);
-    await contarFijos(pagina);
+    const fijos = await contarFijos(pagina);
     const lista = await abrirLista(pagina, 'menuEmergencias', 'Emergencias');
     await lista.locator('.botonEmergencia').first().click();
     await pagina.waitForSelector('#idMapaEmergencia1 .leaflet-marker-icon');
@@ -276,7 +256,7 @@ describe('the ambulance screen and its two posts', () => {
     await volver(pagina, 'PagEmergencia1');
     await lista.locator('.botonEmergencia').first().click();
     await pagina.waitForSelector('#idMapaEmergencia1 .leaflet-marker-icon');
-    await expect.poll(() => fijos(pagina)).toBe(1);
+    await expect.poll(fijos).toBe(1);
     await boton().click();
     await expect.poll(() => dibujo(pagina, 'idMapaEmergencia1')).toEqual({ lineas: 1, usuario: 1 });
     expect(dialogos).toEqual([AVISO]);

@@ -1,6 +1,6 @@
 // Browser-test helpers: Debian's Chromium through playwright-core, the stand-in serving the built app.
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
 
@@ -110,4 +110,43 @@ export function pantallaVisible(pagina: Page, nombre: string) {
 /** Names of the screens on the stack, bottom first. */
 export function pila(pagina: Page): Promise<string[]> {
   return pagina.$$eval('ion-nav > [data-pantalla]', (els) => els.map((e) => (e as HTMLElement).dataset.pantalla ?? ''));
+}
+
+/** Pushes a screen on the app's one stack with its parameter record, as the screens do, and waits until it is on top. */
+export async function empujar(pagina: Page, nombre: string, parametros: object): Promise<Locator> {
+  await pagina.evaluate(
+    ([n, p]) =>
+      (document.getElementById('myNavigator') as HTMLIonNavElement).push(
+        `mv-${(n as string).toLowerCase()}`,
+        { parametros: Object.freeze({ ...(p as object) }) },
+        { animated: false },
+      ),
+    [nombre, parametros] as const,
+  );
+  const pantalla = pantallaVisible(pagina, nombre);
+  await pantalla.waitFor();
+  return pantalla;
+}
+
+/**
+ * Counts the fixes the browser hands to the page, so that a test can wait for the one a screen asked for;
+ * gives the count so far.
+ */
+export async function contarFijos(pagina: Page): Promise<() => Promise<number>> {
+  await pagina.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const original = geo.getCurrentPosition.bind(geo);
+    const w = window as unknown as { fijos: number };
+    w.fijos = 0;
+    geo.getCurrentPosition = (ok, mal, op) =>
+      original(
+        (pos) => {
+          w.fijos++;
+          ok(pos);
+        },
+        mal,
+        op,
+      );
+  });
+  return () => pagina.evaluate(() => (window as unknown as { fijos: number }).fijos);
 }

@@ -2,7 +2,7 @@
 import polyline from '@mapbox/polyline';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
+import { abrirSesion, contarFijos, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -59,26 +59,6 @@ async function retener(pagina: Page, coincide: (url: URL) => boolean) {
 const emisor = (n: number) => (u: URL) =>
   u.pathname === '/marovelposicion/DatosPosicion' &&
   u.searchParams.get('RefEmisor') === `Emisor${String(n).padStart(3, '0')}`;
-
-/** Counts the fixes the browser hands to the page, so that a test can wait for the one a screen asked for. */
-async function contarFijos(pagina: Page) {
-  await pagina.addInitScript(() => {
-    const geo = navigator.geolocation;
-    const original = geo.getCurrentPosition.bind(geo);
-    const w = window as unknown as { fijos: number };
-    w.fijos = 0;
-    geo.getCurrentPosition = (ok, mal, op) =>
-      original(
-        (pos) => {
-          w.fijos++;
-          ok(pos);
-        },
-        mal,
-        op,
-      );
-  });
-  return () => pagina.evaluate(() => (window as unknown as { fijos: number }).fijos);
-}
 
 /** Maps, markers and lines left anywhere in the page. */
 const restos = (pagina: Page) =>

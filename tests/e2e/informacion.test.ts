@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
+import { abrirSesion, empujar, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
 
 const entorno = usarEntorno();
 afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
@@ -14,22 +14,6 @@ async function arrancar(tamano?: { width: number; height: number }): Promise<Ses
   await sesion.pagina.goto(entorno.servidor.url);
   await pantallaVisible(sesion.pagina, 'Inicio').locator('ion-title').waitFor();
   return sesion;
-}
-
-/** Pushes a screen on the app's one stack, as the brotherhood sheets do, and waits until it is on top. */
-async function abrir(pagina: Page, nombre: string, parametros: object): Promise<Locator> {
-  await pagina.evaluate(
-    ([n, p]) =>
-      (document.getElementById('myNavigator') as HTMLIonNavElement).push(
-        `mv-${(n as string).toLowerCase()}`,
-        { parametros: Object.freeze({ ...(p as object) }) },
-        { animated: false },
-      ),
-    [nombre, parametros] as const,
-  );
-  const pantalla = pantallaVisible(pagina, nombre);
-  await pantalla.waitFor();
-  return pantalla;
 }
 
 async function volver(pagina: Page, nombre: string): Promise<void> {
@@ -52,7 +36,7 @@ describe('street list `Horarios`', () => {
     [9, 'Macarena', 'Miércoles Día 16', 38, 10],
   ])('brotherhood %i: title %j, day %j, %i lines, %i of them indented', async (n, nombre, dia, lineas, sangradas) => {
     const { pagina, contexto, avisos } = await arrancar();
-    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: n });
+    const pantalla = await empujar(pagina, 'Horarios', { NCofradia: n });
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe(nombre);
     expect(await pantalla.locator('.panel_Dia').textContent()).toBe(dia);
     const calles = await textos(pantalla.locator('#idCalles'));
@@ -66,7 +50,7 @@ describe('street list `Horarios`', () => {
 
   it('shows a singing-zone line as the street, then the red mark with its icon 24 px high, on one item', async () => {
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: 2 });
+    const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 2 });
     const item = pantalla.locator('#idCalles > li').nth(4);
     await expect.poll(() => item.textContent()).toBe('Calle Padre Méndez (19:00 h)');
     const medida = await item.evaluate((li) => {
@@ -99,7 +83,7 @@ describe('street list `Horarios`', () => {
 
   it('keeps the bold and the five no-break spaces of the official stretch in effect', async () => {
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: 2 });
+    const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 2 });
     const items = pantalla.locator('#idCalles > li');
     await expect.poll(() => items.count()).toBe(37);
     const [entrada, calle, normal] = await Promise.all(
@@ -131,26 +115,26 @@ describe('street list `Horarios`', () => {
 
   it('fills once however often it is shown, and reads 12 and "12" alike', async () => {
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: 12 });
+    const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 12 });
     const calles = pantalla.locator('#idCalles');
     await expect.poll(() => calles.locator('li').count()).toBe(33);
     const primera = await textos(calles);
-    await abrir(pagina, 'EstrenosInteres', { NCofradia: 12 });
+    await empujar(pagina, 'EstrenosInteres', { NCofradia: 12 });
     await volver(pagina, 'EstrenosInteres');
     // Shown again under the popped screen: emptied and filled, not doubled.
     expect(await textos(calles)).toEqual(primera);
 
-    const deTexto = await abrir(pagina, 'CanteBandas', { NCofradia: '12' });
+    const deTexto = await empujar(pagina, 'CanteBandas', { NCofradia: '12' });
     await expect.poll(() => deTexto.locator('#idCofradia').textContent()).toBe('Coronación');
     await volver(pagina, 'CanteBandas');
-    const otra = await abrir(pagina, 'Horarios', { NCofradia: '12' });
+    const otra = await empujar(pagina, 'Horarios', { NCofradia: '12' });
     await expect.poll(() => textos(otra.locator('#idCalles'))).toEqual(primera);
     await contexto.close();
   });
 
   it('lays the day band and the list as the screen asks', async () => {
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: 3 });
+    const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 3 });
     await expect.poll(() => pantalla.locator('#idCalles > li').count()).toBe(34);
     const m = await pantalla.evaluate((el) => {
       const banda = el.querySelector('.panel_Dia') as HTMLElement;
@@ -192,7 +176,7 @@ describe('street list `Horarios`', () => {
 describe('bands and singing zones `CanteBandas`', () => {
   it('lists the two bands of brotherhood 5, name and hyphen then the image in bold below, and "No hay Zona de Cante"', async () => {
     const { pagina, contexto, avisos } = await arrancar();
-    const pantalla = await abrir(pagina, 'CanteBandas', { NCofradia: 5 });
+    const pantalla = await empujar(pagina, 'CanteBandas', { NCofradia: 5 });
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe('Borriquita');
     expect(await pantalla.locator('.panel_Titulo').textContent()).toBe('Bandas y Zonas de Cante');
     expect(await pantalla.locator('.panel_Titulo2').allTextContents()).toEqual(['Bandas de Música', 'Zonas de Cante']);
@@ -246,7 +230,7 @@ describe('bands and singing zones `CanteBandas`', () => {
     'brotherhood %i (%s): its bands and its zones, each zone one item without its commas',
     async (n, nombre, bandas, zonas) => {
       const { pagina, contexto } = await arrancar();
-      const pantalla = await abrir(pagina, 'CanteBandas', { NCofradia: n });
+      const pantalla = await empujar(pagina, 'CanteBandas', { NCofradia: n });
       await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe(nombre);
       expect(await textos(pantalla.locator('#idBandaMusica'))).toEqual(bandas);
       // The description keeps the space after the coordinates' comma; it takes no room at the line's start.
@@ -267,7 +251,7 @@ describe('premieres `EstrenosInteres`', () => {
     [7, 'La Estrella', ['Sin confirmar']],
   ])('brotherhood %i (%s) shows each record up to its first comma', async (n, nombre, estrenos) => {
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'EstrenosInteres', { NCofradia: n });
+    const pantalla = await empujar(pagina, 'EstrenosInteres', { NCofradia: n });
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe(nombre);
     expect(await pantalla.locator('.panel_Titulo').textContent()).toBe('Estrenos');
     expect(await textos(pantalla.locator('#idEstrenos'))).toEqual(estrenos);
@@ -276,7 +260,7 @@ describe('premieres `EstrenosInteres`', () => {
 
   it('shows the seven premieres of brotherhood 13 in a justified box 95 % wide under a 50 px picture', async () => {
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'EstrenosInteres', { NCofradia: 13 });
+    const pantalla = await empujar(pagina, 'EstrenosInteres', { NCofradia: 13 });
     await expect.poll(() => pantalla.locator('#idEstrenos > li').count()).toBe(7);
     const m = await pantalla.evaluate((el) => {
       const caja = el.querySelector('.popupcofradia-texto') as HTMLElement;
@@ -329,17 +313,17 @@ describe('the information screens on a production data script', () => {
   it('shows hostile records as inert text: no script, handler or link runs, nothing covers the screen', async () => {
     entorno.servidor.recorridos({ modo: 'servir', texto: hostil });
     const { pagina, contexto, dialogos } = await arrancar();
-    const calles = await abrir(pagina, 'Horarios', { NCofradia: 4 });
+    const calles = await empujar(pagina, 'Horarios', { NCofradia: 4 });
     await expect
       .poll(() => textos(calles.locator('#idCalles')))
       .toEqual(['(19:30 h) Salida', 'Calle Real', 'Calle Trajano', 'Plaza Vieja', 'Calle Mayor']);
     await calles.getByText('Calle Trajano').click();
     await calles.getByText('Plaza Vieja').hover();
-    const bandas = await abrir(pagina, 'CanteBandas', { NCofradia: 4 });
+    const bandas = await empujar(pagina, 'CanteBandas', { NCofradia: 4 });
     await expect.poll(() => textos(bandas.locator('#idBandaMusica'))).toEqual(['Banda - Cristo']);
     // The production text replaced the bands and premieres only; the zones are still the shipped ones.
     expect(await textos(bandas.locator('#idZonaCante'))).toEqual([' (21:09 h) Carretera de Ronda']);
-    const estrenos = await abrir(pagina, 'EstrenosInteres', { NCofradia: 4 });
+    const estrenos = await empujar(pagina, 'EstrenosInteres', { NCofradia: 4 });
     await expect.poll(() => textos(estrenos.locator('#idEstrenos'))).toEqual(['Saya nueva']);
     await pagina.waitForTimeout(200);
 
@@ -373,7 +357,7 @@ describe('the information screens on a production data script', () => {
       ].join('\n'),
     });
     const { pagina, contexto } = await arrancar();
-    const pantalla = await abrir(pagina, 'Horarios', { NCofradia: 7 });
+    const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 7 });
     await expect
       .poll(() => textos(pantalla.locator('#idCalles')))
       .toEqual(['(15:00 h) Salida', 'Calle Real', '(23:05 h aprox.) Vuelta']);
@@ -388,7 +372,7 @@ describe('a brotherhood number outside the catalogue', () => {
     ['EstrenosInteres', ['#idEstrenos']],
   ])('%s keeps its placeholder title and shows empty lists, with no message', async (nombre, listas) => {
     const { pagina, contexto, avisos, dialogos } = await arrancar();
-    const pantalla = await abrir(pagina, nombre, { NCofradia: 25 });
+    const pantalla = await empujar(pagina, nombre, { NCofradia: 25 });
     await pantalla.locator('ion-content').waitFor();
     expect(await pantalla.locator('#idCofradia').textContent()).toBe('Cofradia');
     if (nombre === 'Horarios') expect(await pantalla.locator('.panel_Dia').textContent()).toBe('Dia');

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
+import { abrirSesion, empujar, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
 
 const entorno = usarEntorno();
 afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
@@ -18,22 +18,6 @@ async function abrirTramos(dia: number, tamano?: Tamano): Promise<Sesion & { tra
   const tramos = pantallaVisible(pagina, 'Tramos');
   await tramos.locator('#panel_Tramos .blanco1').waitFor();
   return { ...sesion, tramos };
-}
-
-/** Pushes a screen on the app's one stack with its parameter record. */
-async function abrir(pagina: Page, nombre: string, parametros: object): Promise<Locator> {
-  await pagina.evaluate(
-    ([n, p]) =>
-      (document.getElementById('myNavigator') as HTMLIonNavElement).push(
-        `mv-${(n as string).toLowerCase()}`,
-        { parametros: Object.freeze({ ...(p as object) }) },
-        { animated: false },
-      ),
-    [nombre, parametros] as const,
-  );
-  const pantalla = pantallaVisible(pagina, nombre);
-  await pantalla.waitFor();
-  return pantalla;
 }
 
 interface Medidas {
@@ -141,7 +125,7 @@ describe('day schedule grid `Tramos`', () => {
     // The sheet of a brotherhood of that day names the day as the catalogue writes it, with its accent.
     await tramos.locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia5']);
-    const calles = await abrir(pagina, 'Horarios', { NCofradia: 9 });
+    const calles = await empujar(pagina, 'Horarios', { NCofradia: 9 });
     await expect.poll(() => calles.locator('.panel_Dia').textContent()).toBe('Miércoles Día 16');
     expect(avisos.filter((a) => !/status of 404/.test(a))).toEqual([]);
     await contexto.close();
@@ -249,14 +233,14 @@ describe('day schedule grid `Tramos`', () => {
     expect(primera[11]).toBe('calle Cofradias4|SALIDA Parroquia de San Agustín (10:00)');
 
     // Shown again when a screen above it is popped: emptied and built again, not doubled.
-    await abrir(pagina, 'Horarios', { NCofradia: 5 });
+    await empujar(pagina, 'Horarios', { NCofradia: 5 });
     await pantallaVisible(pagina, 'Horarios').locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia2', 'Tramos']);
     expect(await orden()).toEqual(primera);
 
     await tramos.locator('ion-back-button').click();
     await expect.poll(async () => (await pila(pagina)).length).toBe(3);
-    const conNumero = await abrir(pagina, 'Tramos', { sDia: 2 });
+    const conNumero = await empujar(pagina, 'Tramos', { sDia: 2 });
     await conNumero.locator('.hora').first().waitFor();
     expect(
       await conNumero.locator('#panel_Tramos > *').evaluateAll((l) => l.map((c) => `${c.className}|${c.textContent}`)),
@@ -342,7 +326,7 @@ describe('day schedule grid `Tramos`', () => {
     // Day 8 has no rows in that text: the shield and name lines only, and no message.
     await tramos.locator('ion-back-button').click();
     await expect.poll(async () => (await pila(pagina)).length).toBe(3);
-    const dia8 = await abrir(pagina, 'Tramos', { sDia: '8' });
+    const dia8 = await empujar(pagina, 'Tramos', { sDia: '8' });
     await dia8.locator('.nombreCofradia').waitFor();
     const vacio = await medir(dia8);
     expect(vacio.lineas.map((l) => l.map((c) => c.clase))).toEqual([
@@ -356,7 +340,7 @@ describe('day schedule grid `Tramos`', () => {
 
   it('a day number outside the week shows the placeholder title and an empty grid', async () => {
     const { pagina, contexto, avisos } = await abrirTramos(1);
-    const fuera = await abrir(pagina, 'Tramos', { sDia: '9' });
+    const fuera = await empujar(pagina, 'Tramos', { sDia: '9' });
     expect(await fuera.locator('#panel_Dia').textContent()).toBe('Dia');
     expect(await fuera.locator('#panel_Tramos > *').count()).toBe(0);
     expect(avisos.filter((a) => !/status of 404/.test(a))).toEqual([]);
