@@ -1,5 +1,5 @@
 // Live events on the day map: four channels at 20 events a second each for 30 s, placed, frames and heap.
-import type { Punto } from '../src/data/registros/campos.ts';
+import type { Punto } from '../src/geo/punto.ts';
 import { distancia } from '../src/maps/geo.ts';
 import { recorridoDe } from '../src/maps/posicion.ts';
 import { ms } from './medir.ts';

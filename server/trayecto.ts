@@ -1,6 +1,7 @@
 // A route as a walk in time: where its emitter is at each moment between the departure and the entry.
-import type { Punto } from '../src/data/registros/campos.ts';
+
 import type { Recorrido } from '../src/data/registros/recorrido.ts';
+import type { Punto } from '../src/geo/punto.ts';
 
 const DIA_MIN = 24 * 60;
 

@@ -2,9 +2,9 @@
 import { aColorLinea, getDia } from '../data/catalogo.ts';
 import type { Datos } from '../data/consultas.ts';
 import { getColaborador, getEmergencias } from '../data/propios.ts';
-import type { Punto } from '../data/registros/campos.ts';
 import { leerColaboradores, leerEmergencias, leerZonasCante, type PuntoAuxiliar } from '../data/registros/puntos.ts';
 import { leerRecorrido } from '../data/registros/recorrido.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { EstiloLinea, Icono, PuertoMapa, VistaMapa } from '../platform/mapa.ts';
 import type { EstadoCompartido } from './estado.ts';
 

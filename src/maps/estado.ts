@@ -1,5 +1,5 @@
 // State shared by every map screen for the whole run.
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { Marcador } from '../platform/mapa.ts';
 
 export interface EstadoCompartido {

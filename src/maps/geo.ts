@@ -1,5 +1,5 @@
 // Great-circle geometry on the sphere of the map's datum.
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 
 // The radius the map view measures with, so that snapping and the map agree.
 const RADIO_TIERRA_M = 6_371_000;

@@ -2,8 +2,8 @@
 import { getCofradia } from '../data/catalogo.ts';
 import type { Datos } from '../data/consultas.ts';
 import type { Lista } from '../data/guion/tablas.ts';
-import type { Punto } from '../data/registros/campos.ts';
 import { leerRecorrido, type Recorrido } from '../data/registros/recorrido.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { Avisos } from '../platform/avisos.ts';
 import type { Icono, VistaMapa } from '../platform/mapa.ts';
 import type { Reloj } from '../platform/reloj.ts';

@@ -1,5 +1,5 @@
 // The user's own position and walking routes from it: "Mi situación", "Ir" and "Ir A...".
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { Avisos } from '../platform/avisos.ts';
 import type { Direcciones } from '../platform/direcciones.ts';
 import type { Geolocalizacion } from '../platform/geolocalizacion.ts';

@@ -1,5 +1,5 @@
 // Walking directions from the Google Maps JavaScript API, loaded once with the directions key.
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { Direcciones } from './direcciones.ts';
 
 interface LatLng {

@@ -1,6 +1,6 @@
 // Walking directions from a service that speaks the Directions web service's JSON.
 import polyline from '@mapbox/polyline';
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { Direcciones } from './direcciones.ts';
 
 const LIMITE_MS = 15_000;

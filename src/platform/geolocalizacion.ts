@@ -1,6 +1,6 @@
 // Geolocation seam: one high-accuracy fix on request, never a watch.
 import { Geolocation } from '@capacitor/geolocation';
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 
 export interface Geolocalizacion {
   /** One fix with high accuracy and the platform's default limits; null when it fails or is refused. */

@@ -1,5 +1,5 @@
 // Map-view seam: what the map builders and the guide-cross logic may do to a map, in DOM-free terms.
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 
 export interface Icono {
   readonly imagen: string;

@@ -2,7 +2,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import 'leaflet-polylinedecorator';
-import type { Punto } from '../data/registros/campos.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { Caja, EstiloLinea, Icono, Linea, OpcionesMarcador, PuertoMapa, VistaMapa } from './mapa.ts';
 import { fragmentoSeguro } from './sanitizar.ts';
 

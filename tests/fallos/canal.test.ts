@@ -7,7 +7,7 @@ import { crearEstado } from '../../src/maps/estado.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
 import type { Conexion } from '../../src/platform/canal.ts';
 import { CanalSocketIo } from '../../src/platform/canalSocketIo.ts';
-import { VistaFalsa } from '../../src/platform/falsos/mapa.ts';
+import { VistaFalsa } from '../falsos/mapa.ts';
 
 let servidor: Servidor;
 const datos = leerDatosLocales();

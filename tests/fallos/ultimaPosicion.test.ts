@@ -6,8 +6,8 @@ import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
 import { leerDatosLocales } from '../../src/data/locales.ts';
 import { crearEstado } from '../../src/maps/estado.ts';
 import { BANDA_ESTIMADO, BANDA_REAL, CalcularPosicionInicial, recorridoDe } from '../../src/maps/posicion.ts';
-import { AvisosFalsos, RelojFalso } from '../../src/platform/falsos/telefono.ts';
 import { UltimaPosicionJsonp } from '../../src/platform/ultimaPosicionJsonp.ts';
+import { AvisosFalsos, RelojFalso } from '../falsos/telefono.ts';
 
 let servidor: Servidor;
 let cerrado: string;

@@ -3,8 +3,8 @@ import { leerDatosLocales } from '../../src/data/locales.ts';
 import { AbrirCanal, leerEvento, urlCanal } from '../../src/maps/canal.ts';
 import { crearEstado } from '../../src/maps/estado.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
-import { VistaFalsa } from '../../src/platform/falsos/mapa.ts';
-import { CanalFalso, RelojFalso } from '../../src/platform/falsos/telefono.ts';
+import { VistaFalsa } from '../falsos/mapa.ts';
+import { CanalFalso, RelojFalso } from '../falsos/telefono.ts';
 
 const datos = leerDatosLocales();
 

@@ -10,7 +10,7 @@ import {
   TESELAS,
 } from '../../src/maps/composicion.ts';
 import { crearEstado } from '../../src/maps/estado.ts';
-import { PuertoMapaFalso, type VistaFalsa } from '../../src/platform/falsos/mapa.ts';
+import { PuertoMapaFalso, type VistaFalsa } from '../falsos/mapa.ts';
 
 // Brotherhood 9: first point marked "Oficial", official points in two runs, one mark in other case.
 // Brotherhood 3: first point "Fuera". Brotherhood 4: no official point. Day 5 is 2, 15, 9, 16.

@@ -10,9 +10,9 @@ import {
   ProcesaPunto,
   recorridoDe,
 } from '../../src/maps/posicion.ts';
-import { VistaFalsa } from '../../src/platform/falsos/mapa.ts';
-import { AvisosFalsos, RelojFalso, UltimaPosicionFalsa } from '../../src/platform/falsos/telefono.ts';
 import type { RespuestaPosicion } from '../../src/platform/ultimaPosicion.ts';
+import { VistaFalsa } from '../falsos/mapa.ts';
+import { AvisosFalsos, RelojFalso, UltimaPosicionFalsa } from '../falsos/telefono.ts';
 
 const datos = leerDatosLocales();
 

@@ -7,8 +7,8 @@ import {
   PedirPosicion,
   SituacionActual,
 } from '../../src/maps/ubicacion.ts';
-import { VistaFalsa } from '../../src/platform/falsos/mapa.ts';
-import { AvisosFalsos, DireccionesFalsas, GeolocalizacionFalsa } from '../../src/platform/falsos/telefono.ts';
+import { VistaFalsa } from '../falsos/mapa.ts';
+import { AvisosFalsos, DireccionesFalsas, GeolocalizacionFalsa } from '../falsos/telefono.ts';
 
 function montar() {
   const d = {

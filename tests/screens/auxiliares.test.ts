@@ -13,8 +13,6 @@ import { datosDe } from '../../src/data/consultas.ts';
 import { CargarMapaColaborador, CargarMapaEmergencia } from '../../src/maps/composicion.ts';
 import { crearEstado } from '../../src/maps/estado.ts';
 import { AVISO_SIN_GPS } from '../../src/maps/ubicacion.ts';
-import { PuertoMapaFalso } from '../../src/platform/falsos/mapa.ts';
-import { AvisosFalsos, DireccionesFalsas, GeolocalizacionFalsa } from '../../src/platform/falsos/telefono.ts';
 import type { PuertoMapa } from '../../src/platform/mapa.ts';
 import type { Puertos } from '../../src/platform/puertos.ts';
 import { aPantallasAuxiliares } from '../../src/screens/auxiliares/pantallas.ts';
@@ -22,6 +20,8 @@ import { crearOEmergencias, crearOParticipan } from '../../src/screens/auxiliare
 import { crearControladorPunto } from '../../src/screens/auxiliares/puntoAuxiliar.ts';
 import type { Contexto } from '../../src/screens/shell/contexto.ts';
 import type { Parametros } from '../../src/screens/shell/pantalla.ts';
+import { PuertoMapaFalso } from '../falsos/mapa.ts';
+import { AvisosFalsos, DireccionesFalsas, GeolocalizacionFalsa } from '../falsos/telefono.ts';
 
 const esperar = () => new Promise((r) => setTimeout(r, 0));
 

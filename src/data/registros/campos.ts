@@ -1,10 +1,7 @@
 // Common reading of record texts: fields split at every comma, coordinates, markers.
+import type { Punto } from '../../geo/punto.ts';
 
-/** A point in decimal degrees (WGS 84). */
-export interface Punto {
-  readonly lat: number;
-  readonly lon: number;
-}
+export type { Punto };
 
 /** The fields of a record: split at every comma, no quoting; spaces kept. */
 export function campos(registro: string): string[] {

@@ -1,5 +1,5 @@
 // A map port for tests that draws nothing and records everything it was asked to draw, in order.
-import type { Punto } from '../../data/registros/campos.ts';
+import type { Punto } from '../../src/geo/punto.ts';
 import type {
   Caja,
   EstiloLinea,
@@ -10,7 +10,7 @@ import type {
   OpcionesTeselas,
   PuertoMapa,
   VistaMapa,
-} from '../mapa.ts';
+} from '../../src/platform/mapa.ts';
 
 export type Trazo =
   | { readonly tipo: 'vista'; readonly centro: Punto; readonly zoom: number }

@@ -1,12 +1,12 @@
 // Fakes of the phone's seams for tests: each records what it was asked and answers as a test sets it.
-import type { Punto } from '../../data/registros/campos.ts';
-import { type Avisos, type Mensaje, textoDe } from '../avisos.ts';
-import type { CanalEventos, Conexion } from '../canal.ts';
-import type { Direcciones } from '../direcciones.ts';
-import type { Geolocalizacion } from '../geolocalizacion.ts';
-import type { Red } from '../red.ts';
-import type { Reloj } from '../reloj.ts';
-import type { RespuestaPosicion, UltimaPosicion } from '../ultimaPosicion.ts';
+import type { Punto } from '../../src/geo/punto.ts';
+import { type Avisos, type Mensaje, textoDe } from '../../src/platform/avisos.ts';
+import type { CanalEventos, Conexion } from '../../src/platform/canal.ts';
+import type { Direcciones } from '../../src/platform/direcciones.ts';
+import type { Geolocalizacion } from '../../src/platform/geolocalizacion.ts';
+import type { Red } from '../../src/platform/red.ts';
+import type { Reloj } from '../../src/platform/reloj.ts';
+import type { RespuestaPosicion, UltimaPosicion } from '../../src/platform/ultimaPosicion.ts';
 
 export class AvisosFalsos implements Avisos {
   readonly dialogos: { mensaje: string; titulo?: string; negritas?: string[] }[] = [];
