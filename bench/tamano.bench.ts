@@ -74,9 +74,9 @@ async function primeraPantalla(navegador: Browser, url: string): Promise<{ antes
 /** The list of files the built service worker precaches. */
 function listaDelTrabajador(dir: string): string[] {
   const codigo = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const m = /const ARCHIVOS = \/\*\* @type \{string\[\]\} \*\/ \((\[.*?\])\);/s.exec(codigo);
+  const m = /const ARCHIVOS = \/\*\* @type \{\[string, string\]\[\]\} \*\/ \((\[.*?\])\);/s.exec(codigo);
   if (!m) throw new Error('sw.js holds no file list');
-  return JSON.parse(m[1] as string) as string[];
+  return (JSON.parse(m[1] as string) as [string, string][]).map(([ruta]) => ruta);
 }
 
 interface Paso {
@@ -195,7 +195,8 @@ export async function correr(): Promise<void> {
   const [{ dir, modulos, importa, entrada }, navegador] = await Promise.all([appCompilada(), lanzarChromium()]);
   const servidor = await standIn(dir);
   try {
-    const todos = archivos(dir);
+    // The server's compressed copies are not files of their own to the app.
+    const todos = archivos(dir).filter((a) => !/\.(br|gz)$/.test(a));
     const assets = todos.filter((a) => a.startsWith('assets/') && tipo(a) !== 'otro');
     const suma = (lista: string[], t: string) =>
       lista.filter((a) => tipo(a) === t).reduce((s, a) => s + gzip(dir, a), 0);
