@@ -23,6 +23,7 @@ const contexto = await arrancar({
   prepararPlataforma: prepararIonic,
   // A phone build fetches through its native HTTP, which the head's fetch might not have used.
   descargaEmpezada: (url) => (Capacitor.isNativePlatform() ? null : descargaEmpezada(url)),
+  trasLasImagenes: registrarTrabajador,
 }).finally(aCuadros);
 
 activarDeslizarAtras(nav, () => void contexto.navegador.pop());
@@ -36,4 +37,3 @@ document.addEventListener('ionBackButton', (e) => {
   );
 });
 document.getElementById('splash')?.remove();
-registrarTrabajador();

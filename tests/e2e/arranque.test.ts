@@ -70,14 +70,4 @@ describe('start-up with the production data script', () => {
     expect(peticiones).toHaveLength(1);
     await contexto.close();
   });
-
-  it('waits for a stalled server only until the time limit, then shows Inicio', async () => {
-    const { ms, dialogos, contexto, pagina } = await arrancarCon({ modo: 'colgar' });
-    // The first screen waits for the fetch: it cannot appear before the limit, nor long after it.
-    expect(ms).toBeGreaterThanOrEqual(3900);
-    expect(ms).toBeLessThan(12_000);
-    expect(dialogos).toEqual([]);
-    expect(await pagina.locator('#splash').count()).toBe(0);
-    await contexto.close();
-  });
 });

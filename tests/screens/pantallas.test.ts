@@ -13,4 +13,22 @@ describe('the screens of the app', () => {
       expect(typeof definicion.crear).toBe('function');
     }
   });
+
+  it('marks every screen that reads the data lookups, and only those, as waiting for them', async () => {
+    const leen: string[] = [];
+    for (const p of aPantallas) if (('crear' in p ? p : await p.cargar()).leeDatos) leen.push(p.nombre);
+    expect(leen.sort()).toEqual(
+      [
+        'CanteBandas',
+        'EstrenosInteres',
+        'Horarios',
+        'Itinerarios',
+        'MapaDia',
+        'Tramos',
+        ...[1, 2, 4, 5, 6, 8].map((c) => `PagColabora${c}`),
+        'PagEmergencia1',
+        'PagEmergencia2',
+      ].sort(),
+    );
+  });
 });

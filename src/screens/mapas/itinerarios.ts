@@ -15,6 +15,7 @@ export const AVISO_SIN_RED = 'Problemas con la conexión a Internet, no se puede
 
 export const Itinerarios: DefinicionPantalla = {
   nombre: 'Itinerarios',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     definirComponentes();
     const { barra, titulo } = cabeceraMapa('Cofradia', 'idCofradia');

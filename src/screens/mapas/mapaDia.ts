@@ -13,6 +13,7 @@ import { boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
 
 export const MapaDia: DefinicionPantalla = {
   nombre: 'MapaDia',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     definirComponentes();
     const { barra, titulo } = cabeceraMapa('Dia x', 'idDiaMapa');
