@@ -4,6 +4,7 @@ import { ceros } from '../data/texto.ts';
 import type { CanalEventos, Conexion } from '../platform/canal.ts';
 import type { VistaMapa } from '../platform/mapa.ts';
 import type { Reloj } from '../platform/reloj.ts';
+import { enLaCiudad } from './ciudad.ts';
 import { BANDA_REAL, type Contexto, MostrarPosicion, ProcesaPunto } from './posicion.ts';
 
 export const EVENTO_POSICION = 'marovel';
@@ -43,7 +44,8 @@ export function AbrirCanal(c: Contexto, nCofradia: number | string, o: OpcionesC
   const conexion = o.canal.conectar(urlCanal(o.sUrlSocket, nCofradia));
   conexion.escuchar(EVENTO_POSICION, (carga) => {
     const p = leerEvento(carga);
-    if (!p || !o.vista.activa) return;
+    // An emitter without a fix sends 0,0; nothing off the city's tiles is a procession's position.
+    if (!p || !enLaCiudad(p) || !o.vista.activa) return;
     MostrarPosicion(c.estado, { etiqueta, punto: ProcesaPunto(c, p.lat, p.lon, nCofradia) }, o.vista);
     o.alColocar?.();
     if (o.banda) {

@@ -8,6 +8,7 @@ import type { Avisos } from '../platform/avisos.ts';
 import type { Icono, VistaMapa } from '../platform/mapa.ts';
 import type { Reloj } from '../platform/reloj.ts';
 import type { Reporte, UltimaPosicion } from '../platform/ultimaPosicion.ts';
+import { enLaCiudad } from './ciudad.ts';
 import { CENTRO_POR_DEFECTO } from './composicion.ts';
 import type { EstadoCompartido } from './estado.ts';
 import { cosenoLatitud, distanciaConCosenos } from './geo.ts';
@@ -129,8 +130,9 @@ export async function CalcularPosicionInicial(
   }
 
   const respuesta = await c.ultimaPosicion.consultar(nCofradia);
-  if (respuesta.ok && respuesta.reporte) {
-    const r = respuesta.reporte;
+  const r = respuesta.ok ? respuesta.reporte : null;
+  // A report off the city's tiles (an emitter without a fix says 0,0) counts as none.
+  if (r && enLaCiudad({ lat: r.Latitud, lon: r.Longitud })) {
     if (esReciente(r, c.reloj.ahora())) {
       banda(BANDA_REAL + r.Hora.slice(0, 5));
       return { etiqueta, punto: ProcesaPunto(c, r.Latitud, r.Longitud, nCofradia) };

@@ -64,6 +64,47 @@ describe('route map screen', () => {
     await contexto.close();
   });
 
+  it('takes an emitter without a fix (0,0) as no report, and ignores its events and those of another city', async () => {
+    entorno.servidor.fijarReporte(13, reporteEn({ lat: 0, lon: 0 }));
+    const sesion = await abrirSesion(entorno.navegador);
+    const pantalla = await abrirItinerario(sesion, 4, 13);
+    const { pagina, contexto, dialogos } = sesion;
+    await expect.poll(() => banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    await expect.poll(() => entorno.servidor.oyentes(13), { timeout: 15_000 }).toBe(1);
+    const centro = () =>
+      pantalla.locator('#idMapaItinerarios').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const cruz = el.querySelector('img[src^="css/images/CruzGuia"]') as HTMLElement;
+        return {
+          transform: cruz.style.transform,
+          ancho: r.width,
+          vista: el.querySelector('.leaflet-map-pane')?.getAttribute('style'),
+        };
+      });
+    const antes = await centro();
+    const texto = await banda(pagina);
+    for (const carga of [
+      { latitud: 0, longitud: 0 },
+      { latitud: 36.84, longitud: 0 },
+      { latitud: 37.3891, longitud: -5.9845 },
+    ]) {
+      entorno.servidor.emitir(13, carga);
+    }
+    await pagina.waitForTimeout(500);
+    expect(await centro()).toEqual(antes);
+    expect(await banda(pagina)).toBe(texto);
+    // The map stays on the procession: its cross is inside the panel.
+    const dentro = await pantalla.locator('#idMapaItinerarios').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const c = (el.querySelector('img[src^="css/images/CruzGuia"]') as HTMLElement).getBoundingClientRect();
+      return c.left >= r.left && c.right <= r.right && c.top >= r.top && c.bottom <= r.bottom;
+    });
+    expect(dentro).toBe(true);
+    expect(dialogos).toEqual([]);
+    entorno.servidor.fijarReporte(13, null);
+    await contexto.close();
+  });
+
   it('offline: the map with its symbols, the alert, a blank band, no cross and no channel ever', async () => {
     const sesion = await abrirSesion(entorno.navegador, undefined, { trabajador: true });
     await sesion.pagina.goto(entorno.servidor.url);
