@@ -34,6 +34,8 @@ export interface OpcionesCanal {
   readonly vista: VistaMapa;
   /** The route map's status band and the clock that stamps it; the day map has none. */
   readonly banda?: { readonly escribir: (texto: string) => void; readonly reloj: Reloj };
+  /** False while the person looks elsewhere on the map: the cross moves, the view stays. */
+  readonly siguiendo?: () => boolean;
   /** Told after each placement, so the screen knows the slot's point is its own. */
   readonly alColocar?: () => void;
 }
@@ -46,7 +48,8 @@ export function AbrirCanal(c: Contexto, nCofradia: number | string, o: OpcionesC
     const p = leerEvento(carga);
     // An emitter without a fix sends 0,0; nothing off the city's tiles is a procession's position.
     if (!p || !enLaCiudad(p) || !o.vista.activa) return;
-    MostrarPosicion(c.estado, { etiqueta, punto: ProcesaPunto(c, p.lat, p.lon, nCofradia) }, o.vista);
+    const punto = ProcesaPunto(c, p.lat, p.lon, nCofradia);
+    MostrarPosicion(c.estado, { etiqueta, punto }, o.vista, o.siguiendo?.() ?? true);
     o.alColocar?.();
     if (o.banda) {
       const ahora = o.banda.reloj.ahora();

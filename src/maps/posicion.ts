@@ -167,8 +167,13 @@ export async function CalcularPosicionInicial(
 
 const SLOT = /^Procesion([1-4])$/;
 
-/** Places or moves the guide cross of the record's slot, remembers its point and centres the map on it. */
-export function MostrarPosicion(estado: EstadoCompartido, registro: RegistroPosicion | null, vista: VistaMapa): void {
+/** Places or moves the guide cross of the record's slot, remembers its point and, while the map follows, centres on it. */
+export function MostrarPosicion(
+  estado: EstadoCompartido,
+  registro: RegistroPosicion | null,
+  vista: VistaMapa,
+  centrar = true,
+): void {
   if (!registro?.etiqueta || !registro.punto) return;
   const m = SLOT.exec(registro.etiqueta);
   if (!m) return;
@@ -178,5 +183,5 @@ export function MostrarPosicion(estado: EstadoCompartido, registro: RegistroPosi
   const marcador = estado.aMarcadoresSituacion[i];
   if (marcador) marcador.mover(punto);
   else estado.aMarcadoresSituacion[i] = vista.marcador(punto, iconoCruz(i + 1), { titulo: TITULO_CRUZ });
-  vista.centrar(punto);
+  if (centrar) vista.centrar(punto);
 }

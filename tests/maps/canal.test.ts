@@ -44,6 +44,20 @@ describe('live position channel', () => {
     expect(c.estado.aUltimoPunto[2]).toEqual({ lat: b?.lat, lon: b?.lon });
   });
 
+  it('moves the cross without centring while the person looks elsewhere, and centres again once following', () => {
+    const canal = new CanalFalso();
+    const c = { datos, estado: crearEstado() };
+    const vista = new VistaFalsa('idMapaDia');
+    let siguiendo = false;
+    AbrirCanal(c, 9, { canal, sUrlSocket: 'http://x', vista, siguiendo: () => siguiendo });
+    const [a, b] = [recorridoDe(datos, 9).puntos[5], recorridoDe(datos, 9).puntos[9]];
+    canal.conexiones[0]?.emitir('marovel', { latitud: a?.lat, longitud: a?.lon });
+    expect([vista.de('marcador')[0]?.punto, vista.de('centrar')]).toEqual([{ lat: a?.lat, lon: a?.lon }, []]);
+    siguiendo = true;
+    canal.conexiones[0]?.emitir('marovel', { latitud: b?.lat, longitud: b?.lon });
+    expect(vista.de('centrar').map((t) => t.punto)).toEqual([{ lat: b?.lat, lon: b?.lon }]);
+  });
+
   it('ignores events that do not carry a readable position', () => {
     const canal = new CanalFalso();
     const c = { datos, estado: crearEstado() };
