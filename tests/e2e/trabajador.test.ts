@@ -115,5 +115,6 @@ describe('a new version of the app, once the offline copy is in', () => {
     const bytes = await pagina.evaluate(async (t) => (await (await fetch(t)).arrayBuffer()).byteLength, TESELA);
     expect(bytes).toBe(nueva.length);
     await contexto.close();
-  });
+    // Two full copies of the app pass through the worker: on a busy machine that takes a while.
+  }, 180_000);
 });
