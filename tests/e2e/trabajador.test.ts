@@ -1,14 +1,14 @@
 // The offline copy across versions, in Chromium: a new version fetches only the files whose content changed.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
+import { comprimirArchivo } from '../../tools/vite/comprimir.ts';
 import { escribirTrabajador, revision } from '../../tools/vite/precache.ts';
 import { abrirSesion, DIR_APP, esperarTrabajador, lanzarChromium, pantallaVisible } from './ayuda.ts';
+import { abrirRele, type Rele } from './rele.ts';
 
 const FUENTE = resolve(import.meta.dirname, '../../src/sw/sw.js');
 const TESELA = 'mapas/Microsoft-Road/15/16158/12766.png';
@@ -16,21 +16,7 @@ const TESELA = 'mapas/Microsoft-Road/15/16158/12766.png';
 let dir: string;
 let servidor: Servidor;
 /** The app's origin as the browser sees it: a relay that notes every path asked of the stand-in. */
-let origen: string;
-const pedidas: string[] = [];
-const rele = createServer((pet, res) => {
-  pedidas.push(new URL(pet.url ?? '/', 'http://x').pathname.slice(1));
-  const destino = new URL(servidor.url);
-  const ida = request(
-    { host: destino.hostname, port: destino.port, path: pet.url, method: pet.method, headers: pet.headers },
-    (vuelta) => {
-      res.writeHead(vuelta.statusCode ?? 502, vuelta.headers);
-      vuelta.pipe(res);
-    },
-  );
-  ida.on('error', () => res.destroy());
-  pet.pipe(ida);
-});
+let rele: Rele;
 let navegador: import('playwright-core').Browser;
 
 beforeAll(async () => {
@@ -40,15 +26,13 @@ beforeAll(async () => {
   [navegador, servidor] = await Promise.all([
     lanzarChromium(),
     iniciarServidor({ puerto: 0, dirApp: dir, archivoRecorridos: null }),
-    new Promise<void>((ok) => rele.listen(0, '127.0.0.1', ok)),
   ]);
-  origen = `http://127.0.0.1:${(rele.address() as AddressInfo).port}`;
+  rele = await abrirRele(servidor.url);
 });
 afterAll(async () => {
   await navegador?.close();
   await servidor?.cerrar();
-  rele.closeAllConnections();
-  await new Promise((ok) => rele.close(ok));
+  await rele?.cerrar();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -79,7 +63,7 @@ const guardadas = (pagina: Page) =>
 describe('a new version of the app, once the offline copy is in', () => {
   it('fetches nothing when no file changed, only the changed tile when one did, and drops the old copy', async () => {
     const { pagina, contexto } = await abrirSesion(navegador, undefined, { trabajador: true });
-    await pagina.goto(origen);
+    await pagina.goto(rele.url);
     await esperarTrabajador(pagina);
     const lista = JSON.parse(
       /\(self\.__ARCHIVOS__\)|(\[\[.*\]\])/s.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))?.[1] ?? '[]',
@@ -87,11 +71,12 @@ describe('a new version of the app, once the offline copy is in', () => {
     expect(lista.length).toBeGreaterThan(1000);
     await expect.poll(async () => (await guardadas(pagina)).length).toBe(lista.length);
 
-    pedidas.length = 0;
-    const propias = () => pedidas.filter((r) => r !== 'sw.js');
+    rele.pedidas.length = 0;
+    const propias = () => rele.pedidas.map((p) => p.ruta).filter((r) => r !== 'sw.js');
 
     // A new worker with the same files.
     writeFileSync(join(dir, 'sw.js'), `${readFileSync(join(dir, 'sw.js'), 'utf8')}\n// otra versión\n`);
+    await comprimirArchivo(join(dir, 'sw.js'));
     await actualizar(pagina);
     expect(propias()).toEqual([]);
 
@@ -101,6 +86,8 @@ describe('a new version of the app, once the offline copy is in', () => {
     const nueva = readFileSync(join(dir, otra));
     writeFileSync(join(dir, TESELA), nueva);
     escribirTrabajador(FUENTE, dir);
+    // A build writes the compressed copies of the worker with it.
+    await comprimirArchivo(join(dir, 'sw.js'));
     await actualizar(pagina);
     // The old copy goes while the new worker activates, which the page sees start, not end.
     await expect.poll(async () => (await guardadas(pagina)).length).toBe(lista.length);
