@@ -92,11 +92,15 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   // pictures are decoded, so that nothing competes with them for the link; they are then there for a phone
   // that loses its signal. The map view itself is made by the map screens.
   const inicio = a.nav.querySelector(etiquetaDe('Inicio'));
-  void (inicio ? imagenesListas(inicio, ESPERA_IMAGENES_MS) : Promise.resolve()).then(() => {
+  void (inicio ? imagenesListas(inicio, ESPERA_IMAGENES_MS) : Promise.resolve()).then(async () => {
     marcar('imagenes');
-    navegador.precargar();
-    puertos.precargar();
     a.trasLasImagenes?.();
+    // One module at a time, each when the main thread is free, so that a tap on the first screen never waits.
+    for (const cargar of [...navegador.cargasDiferidas(), ...puertos.cargasDiferidas()]) {
+      await libre();
+      await cargar().catch(() => undefined);
+    }
+    marcar('precargado');
   });
   return contexto;
 }
@@ -108,6 +112,13 @@ function instalarSinRiesgo(locales: Datos, texto: string | null): { datos: Datos
   } catch (e) {
     return { datos: locales, fallo: `error del lector: ${e instanceof Error ? e.message : String(e)}` };
   }
+}
+
+/** Resolves when the main thread is next idle (at the latest after a second). */
+function libre(): Promise<void> {
+  return new Promise((ok) =>
+    'requestIdleCallback' in window ? requestIdleCallback(() => ok(), { timeout: 1000 }) : setTimeout(ok, 50),
+  );
 }
 
 /** A named moment of start-up on the page's performance timeline, for the start-up bench. */

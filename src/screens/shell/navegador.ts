@@ -122,9 +122,9 @@ export class Navegador implements Navegacion {
     return this.pantallas.has(nombre);
   }
 
-  /** Starts loading every deferred screen's module, so that it is there before the user needs it. */
-  precargar(): void {
-    for (const d of this.pantallas.values()) if (!('crear' in d)) d.cargar().catch(() => undefined);
+  /** The loads of every deferred screen's module, to run before the user needs them (each module loads once). */
+  cargasDiferidas(): (() => Promise<unknown>)[] {
+    return [...this.pantallas.values()].flatMap((d) => ('crear' in d ? [] : [() => d.cargar()]));
   }
 
   async push(nombre: string, parametros: Parametros = {}): Promise<boolean> {
