@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import 'leaflet-polylinedecorator';
 import type { Punto } from '../geo/punto.ts';
+import { alinearAlPixel } from './alinearPixel.ts';
 import type { Caja, EstiloLinea, Icono, Linea, OpcionesMarcador, PuertoMapa, VistaMapa } from './mapa.ts';
 import { fragmentoSeguro } from './sanitizar.ts';
 
@@ -21,7 +22,10 @@ class VistaLeaflet implements VistaMapa {
   private readonly iconos = new Map<string, L.Icon>();
   activa = true;
 
-  constructor(readonly mapa: L.Map) {}
+  constructor(
+    readonly mapa: L.Map,
+    private readonly soltarAlineado: () => void = () => {},
+  ) {}
 
   fijarVista(centro: Punto, zoom: number): void {
     this.mapa.setView(aLatLng(centro), zoom, { animate: false });
@@ -116,6 +120,7 @@ class VistaLeaflet implements VistaMapa {
   destruir(): void {
     if (!this.activa) return;
     this.activa = false;
+    this.soltarAlineado();
     this.mapa.remove();
   }
 }
@@ -144,7 +149,7 @@ export class PuertoMapaLeaflet implements PuertoMapa {
     const panel = document.getElementById(idPanel);
     if (!panel) return null;
     const mapa = L.map(panel, { zoomSnap: 1, zoomDelta: 1, fadeAnimation: false, zoomAnimation: true });
-    const vista = new VistaLeaflet(mapa);
+    const vista = new VistaLeaflet(mapa, alinearAlPixel(panel));
     vista.fijarVista(centro, zoom);
     return vista;
   }
