@@ -18,24 +18,27 @@ export async function iniciarPrimario(nodos: number, puerto: number, host: strin
   // The connection's first bytes travel to the worker as a Buffer, not as JSON.
   cluster.setupPrimary({ serialization: 'advanced' });
   let cerrando = false;
-  const lanzar = (): Worker => {
-    const trabajador = cluster.fork();
+  // A worker gets connections only once it listens for them: until then it counts as full.
+  const lanzar = (): Promise<void> => {
+    const trabajador = cluster.fork() as Worker & { clientsCount?: number };
+    trabajador.clientsCount = Number.POSITIVE_INFINITY;
     trabajador.on('exit', (codigo, senal) => {
       if (cerrando) return;
       console.error(`node ${trabajador.process.pid} ended (${senal ?? codigo}); starting another`);
-      lanzar();
+      void lanzar().catch((e: Error) => console.error(e.message));
     });
-    return trabajador;
+    return new Promise<void>((ok, mal) => {
+      const oir = (m: { tipo?: string }) => {
+        if (m?.tipo !== 'listo') return;
+        trabajador.off('message', oir);
+        trabajador.clientsCount = 0;
+        ok();
+      };
+      trabajador.on('message', oir);
+      trabajador.once('exit', (codigo) => mal(new Error(`a node did not start (exit ${codigo})`)));
+    });
   };
-  const listos = Array.from(
-    { length: nodos },
-    () =>
-      new Promise<void>((ok, mal) => {
-        const t = lanzar();
-        t.once('message', (m: { tipo?: string }) => (m?.tipo === 'listo' ? ok() : undefined));
-        t.once('exit', (codigo) => mal(new Error(`a node did not start (exit ${codigo})`)));
-      }),
-  );
+  const listos = Array.from({ length: nodos }, lanzar);
   await Promise.all(listos);
   await new Promise<void>((ok, mal) => {
     http.once('error', mal);
