@@ -5,6 +5,7 @@ import {
   emergencias,
   galeria,
   type Imagen,
+  iconosApp,
   iconosDetalle,
   imagenesCofradias,
   informacion,
@@ -14,6 +15,7 @@ import {
   patrocinio,
   simbolosMapa,
 } from '../../src/content/imagenes.ts';
+import { svgIconoApp } from './iconoApp.ts';
 import type { Emblema } from './cofradias.ts';
 import { dibujoCofradia } from './cofradias.ts';
 import type { Escena } from './escenas.ts';
@@ -196,6 +198,11 @@ function tabla(): Map<string, Plantilla> {
   cultura.saeteros.forEach((im, i) => {
     poner(im, (w, h) => R.svgSaetero(SAETEROS[i] as R.Saetero, w, h));
   });
+  poner(iconosApp.i192, (w, h) => svgIconoApp(w, h, 'redondeado'));
+  poner(iconosApp.i512, (w, h) => svgIconoApp(w, h, 'redondeado'));
+  poner(iconosApp.enmascarable, (w, h) => svgIconoApp(w, h, 'lleno'));
+  poner(iconosApp.apple, (w, h) => svgIconoApp(w, h, 'lleno'));
+  poner(iconosApp.pestana, (w, h) => svgIconoApp(w, h, 'redondeado'));
   return t;
 }
 
