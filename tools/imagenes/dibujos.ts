@@ -15,11 +15,11 @@ import {
   patrocinio,
   simbolosMapa,
 } from '../../src/content/imagenes.ts';
-import { svgIconoApp } from './iconoApp.ts';
 import type { Emblema } from './cofradias.ts';
 import { dibujoCofradia } from './cofradias.ts';
 import type { Escena } from './escenas.ts';
 import { svgEscudo } from './escudos.ts';
+import { svgIconoApp } from './iconoApp.ts';
 import * as I from './iconos.ts';
 import * as R from './rotulos.ts';
 import { svgTunica } from './tunicas.ts';
