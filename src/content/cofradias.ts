@@ -1,7 +1,7 @@
 // The content of the 23 brotherhood sheets: title, pasos, sculptor label, buttons, the four facts and the history.
 // Facts come from the brotherhoods' own histories and the local press; where a sculptor or a date is not known
-// to us the text says so in general terms instead of naming one. The seat is the church of the route ([C]).
-import { SEDES } from './ciudad.ts';
+// to us the text says so in general terms instead of naming one. Every source is listed in SOURCES.md.
+import { SEDES, type Sede } from './ciudad.ts';
 import { type ImagenesCofradia, imagenesDeCofradia } from './imagenes.ts';
 
 /** A run of rich text: plain, bold (a label inside a fact) or emphasised (a title, a quoted name). */
@@ -42,10 +42,16 @@ type Contenido = Omit<FichaCofradia, 'n' | 'imagenes' | 'sede' | 'etiquetaEscult
   readonly escultores: boolean;
 };
 
+/** The seat as the sheet shows it: the canonical seat, and the place the procession leaves from where it differs. */
+export function textoSede(s: Sede): string {
+  return s.salida === s.sede ? s.sede : `${s.sede} (salida procesional: ${s.salida})`;
+}
+
 function ficha(n: number, c: Contenido): FichaCofradia {
   const imagenes = imagenesDeCofradia(n);
-  const sede = SEDES[n]?.sede;
-  if (!imagenes || !sede) throw new Error(`cofradía ${n} sin imágenes o sin sede`);
+  const s = SEDES[n];
+  if (!imagenes || !s) throw new Error(`cofradía ${n} sin imágenes o sin sede`);
+  const sede = textoSede(s);
   const { escultores, ...resto } = c;
   return Object.freeze({ n, imagenes, sede, etiquetaEscultor: escultores ? 'Escultores: ' : 'Escultor: ', ...resto });
 }
