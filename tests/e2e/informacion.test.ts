@@ -61,7 +61,7 @@ describe('street list `Horarios`', () => {
   it('shows a singing-zone line as the street, then the red mark with its icon 24 px high, on one item', async () => {
     const { pagina, contexto } = await arrancar();
     const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 2 });
-    const lineas = datosEnviados.getHorarios(2);
+    const lineas = datosEnviados.getHorarios(2).map((l) => l ?? '');
     const conZona = lineas.findIndex((l) => l.includes('zonacante.png'));
     expect(conZona).toBeGreaterThan(0);
     const item = pantalla.locator('#idCalles > li').nth(conZona);
@@ -98,7 +98,7 @@ describe('street list `Horarios`', () => {
     const { pagina, contexto } = await arrancar();
     const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 2 });
     const items = pantalla.locator('#idCalles > li');
-    const lineas = datosEnviados.getHorarios(2);
+    const lineas = datosEnviados.getHorarios(2).map((l) => l ?? '');
     await expect.poll(() => items.count()).toBe(lineas.length);
     const iEntrada = lineas.findIndex((l) => l.includes('Entrada Carrera Oficial'));
     const iLlana = lineas.findLastIndex((l, i) => i < iEntrada && !l.includes('<'));
@@ -245,7 +245,7 @@ describe('bands and singing zones `CanteBandas`', () => {
   ])(
     'brotherhood %i (%s): its bands and its zones, each zone one item without its commas',
     async (n, nombre, bandas) => {
-      const zonas = datosEnviados.getZonasdeCante(n).map((z) => zonaComoTexto(z).trimStart());
+      const zonas = datosEnviados.getZonasdeCante(n).map((z) => zonaComoTexto(z ?? '').trimStart());
       expect(zonas.length).toBeGreaterThan(0);
       if (n === 8) expect(zonas[0]).toContain(' esquina ');
       const { pagina, contexto } = await arrancar();
@@ -341,7 +341,9 @@ describe('the information screens on a production data script', () => {
     const bandas = await empujar(pagina, 'CanteBandas', { NCofradia: 4 });
     await expect.poll(() => textos(bandas.locator('#idBandaMusica'))).toEqual(['Banda - Cristo']);
     // The production text replaced the bands and premieres only; the zones are still the shipped ones.
-    expect(await textos(bandas.locator('#idZonaCante'))).toEqual(datosEnviados.getZonasdeCante(4).map(zonaComoTexto));
+    expect(await textos(bandas.locator('#idZonaCante'))).toEqual(
+      datosEnviados.getZonasdeCante(4).map((z) => zonaComoTexto(z ?? '')),
+    );
     const estrenos = await empujar(pagina, 'EstrenosInteres', { NCofradia: 4 });
     await expect.poll(() => textos(estrenos.locator('#idEstrenos'))).toEqual(['Saya nueva']);
     await pagina.waitForTimeout(200);

@@ -215,7 +215,7 @@ describe('day schedule grid `Tramos`', () => {
     // The shortest such cell: a long street name would wrap on its own.
     const catedral = datosEnviados
       .getHorariosTabla(2)
-      .flatMap((f) => [f.C1, f.C2, f.C3, f.C4])
+      .flatMap((f) => [f?.C1, f?.C2, f?.C3, f?.C4])
       .filter((c): c is string => !!c?.includes('<br>CATEDRAL'))
       .sort((a, b) => a.length - b.length)[0];
     expect(catedral).toMatch(/^<b class="rojo">.+<br>CATEDRAL \(\d\d:\d\d\)<\/b>$/);
@@ -246,7 +246,7 @@ describe('day schedule grid `Tramos`', () => {
     ]);
     expect(primera).toHaveLength(10 + 29 * 5);
     expect(primera[10]).toBe('hora|10:00');
-    expect(primera[11]).toBe(`calle Cofradias4|${comoTexto(datosEnviados.getHorariosTabla(2)[0]!.C1!)}`);
+    expect(primera[11]).toBe(`calle Cofradias4|${comoTexto(datosEnviados.getHorariosTabla(2)[0]?.C1 ?? '')}`);
     expect(primera[11]).toMatch(/^calle Cofradias4\|SALIDA .+ \(10:00\)$/);
 
     // Shown again when a screen above it is popped: emptied and built again, not doubled.
