@@ -52,6 +52,18 @@ describe('seats', () => {
     }
   });
 
+  it('lists the pages behind every sheet and the history text, each section with at least one page', () => {
+    const secciones = fuentes.split(/^### /m).slice(1);
+    const titulos = secciones.map((x) => x.slice(0, x.indexOf('\n')));
+    for (let n = 2; n <= 24; n++)
+      expect(
+        titulos.some((t) => t.startsWith(`${n} `)),
+        `${n}`,
+      ).toBe(true);
+    expect(titulos.some((t) => t.startsWith('History'))).toBe(true);
+    for (const x of secciones.filter((t) => !t.startsWith('Saetas'))) expect(x, x.slice(0, 20)).toMatch(/https?:\/\//);
+  });
+
   it.each(sedes)('brotherhood %i leaves from the street in front of its door, as the map has it', (n, s) => {
     const iglesia = iglesias.find((i) => i.nombre === s.salida);
     expect(iglesia, `${n}: ${s.salida}`).toBeDefined();

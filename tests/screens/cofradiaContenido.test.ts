@@ -101,6 +101,7 @@ describe('the table of brotherhood sheets', () => {
     expect(escultor(20)).toMatch(/Perceval \(1941\)/);
     expect(escultor(16)).toMatch(/Martínez Puertas \(1945\).*Castillo Lastrucci/);
     expect(escultor(22)).toMatch(/Nicolás Prados López \(1945\)/);
-    for (const n of [7, 21]) expect(escultor(n)).toMatch(/no recoge la autoría/);
+    expect(escultor(21)).toMatch(/Miñarro/);
+    for (const n of [7, 8, 9, 18]) expect(escultor(n)).toMatch(/no recoge la autoría/);
   });
 });
