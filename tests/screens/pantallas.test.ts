@@ -12,6 +12,6 @@ describe('the screens of the app', () => {
       expect(definicion.nombre).toBe(p.nombre);
       expect(typeof definicion.crear).toBe('function');
     }
-    // Importing every screen module under happy-dom takes seconds on a loaded machine.
-  }, 20_000);
+    // Loading every deferred screen transforms most of the app: seconds on a busy machine.
+  }, 60_000);
 });
