@@ -3,23 +3,33 @@ import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
+import { leerDatosLocales } from '../../src/data/index.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
 
+const LANZAMIENTO = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // A finger drawn from the left edge is the app's swipe-back: the phone's web view has no history to swipe.
+    '--disable-features=OverscrollHistoryNavigation',
+  ],
+};
+
 /** Starts headless Chromium from CHROMIUM_PATH (set by `npm test`) or /usr/bin/chromium. */
 export function lanzarChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(LANZAMIENTO);
+}
+
+/** The same Chromium with a profile of its own in `dir` (not incognito, so that an app can be installed). */
+export function lanzarConPerfil(dir: string, tamano = { width: 360, height: 740 }): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, { ...LANZAMIENTO, viewport: tamano, hasTouch: true });
 }
 
 /** The stand-in serving the built app; no production data script unless a test sets one. */
@@ -48,14 +58,15 @@ export interface Sesion {
   readonly dialogos: string[];
 }
 
-/** A fresh phone-sized page (360 × 740 unless given) that records console faults and dialogs. */
+/** A fresh phone-sized page (360 × 740 unless given, at `escala` device pixels per px) that records console faults and dialogs. */
 export async function abrirSesion(
   navegador: Browser,
   tamano: { width: number; height: number } = { width: 360, height: 740 },
-  opciones: { trabajador?: boolean } = {},
+  opciones: { trabajador?: boolean; escala?: number } = {},
 ): Promise<Sesion> {
   const contexto = await navegador.newContext({
     viewport: tamano,
+    deviceScaleFactor: opciones.escala ?? 1,
     hasTouch: true,
     // The offline service worker only where a test asks for it, so other tests always see the network.
     serviceWorkers: opciones.trabajador ? 'allow' : 'block',
@@ -80,6 +91,12 @@ const dos = (n: number) => String(n).padStart(2, '0');
 
 /** The local time as "HH:MM", as the status band writes it. */
 export const horaMinuto = (t: Date) => `${dos(t.getHours())}:${dos(t.getMinutes())}`;
+
+/** The band of a real position, with its age. */
+export const BANDA_REAL = /^Posición REAL a las \d\d:\d\d · hace (menos de 1|\d+) min$/;
+/** The band of the timetable's word at whatever time of day a test runs: on the way, not out yet, or back in. */
+export const BANDA_HORARIO =
+  /^(Posición horario ESTIMADO a las \d\d:\d\d|Sale a las \d\d:\d\d de .+|Entró a las \d\d:\d\d)$/;
 
 /** An emitter report taken `minutos` ago at a point, in the last-position service's form. */
 export function reporteEn(punto: { lat: number; lon: number } | undefined, minutos = 1) {
@@ -149,4 +166,17 @@ export async function contarFijos(pagina: Page): Promise<() => Promise<number>> 
       );
   });
   return () => pagina.evaluate(() => (window as unknown as { fijos: number }).fijos);
+}
+
+/** The shipped data script's lookups, to read what a screen should show of the shipped content. */
+export const datosEnviados = leerDatosLocales();
+
+/** The text a rich record shows: its markup dropped, its no-break spaces kept. */
+export function comoTexto(html: string): string {
+  return html.replace(/<[^>]*>/g, '').replaceAll('&nbsp;', '\u00a0');
+}
+
+/** The description a singing-zone record shows: its pieces 2 to 4 joined, as the zone list writes them. */
+export function zonaComoTexto(registro: string): string {
+  return comoTexto(registro.split(',').slice(2, 5).join(''));
 }

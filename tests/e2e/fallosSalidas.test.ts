@@ -2,7 +2,7 @@
 import polyline from '@mapbox/polyline';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, contarFijos, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
+import { abrirSesion, BANDA_REAL, contarFijos, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -79,7 +79,7 @@ describe('popping a map screen while its initial query waits', () => {
     // The first query still hangs in the browser; the second opening gets a fresh report at once.
     primera.dejarPasar();
     entorno.servidor.fijarReporte(9, reporte(9, 5));
-    await pantallaVisible(pagina, 'Cofradia9').locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+    await pantallaVisible(pagina, 'Cofradia9').locator('.cofradia_Boton', { hasText: 'Itinerario' }).click();
     const mapa = pantallaVisible(pagina, 'Itinerarios');
     await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
     await esperarOyentes(entorno.servidor, [9], [1]);
@@ -87,7 +87,7 @@ describe('popping a map screen while its initial query waits', () => {
     await primera.soltar();
     await espera(500);
     expect(await cruces(pagina).count()).toBe(1);
-    expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las /);
+    expect(await mapa.locator('#idTransparente').textContent()).toMatch(BANDA_REAL);
     expect(entorno.servidor.oyentes(9)).toBe(1);
     // The marker the second screen placed is still the one its channel moves.
     const antes = await lugarDeCruz(pagina, 'idMapaItinerarios', 3);

@@ -1,6 +1,15 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, empujar, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
+import {
+  abrirSesion,
+  comoTexto,
+  datosEnviados,
+  empujar,
+  pantallaVisible,
+  pila,
+  type Sesion,
+  usarEntorno,
+} from './ayuda.ts';
 
 const entorno = usarEntorno();
 afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
@@ -203,7 +212,14 @@ describe('day schedule grid `Tramos`', () => {
     for (const c of rojas) expect(c.color).toBe('rgb(255, 0, 0)');
     const llanas = celdas.filter((c) => c.html !== '' && !c.html.includes('rojo'));
     for (const c of llanas) expect(c.color).not.toBe('rgb(255, 0, 0)');
-    const dos = celdas.find((c) => c.html === '<b class="rojo">C/ de las Tiendas<br>CATEDRAL (13:26)</b>');
+    // The shortest such cell: a long street name would wrap on its own.
+    const catedral = datosEnviados
+      .getHorariosTabla(2)
+      .flatMap((f) => [f?.C1, f?.C2, f?.C3, f?.C4])
+      .filter((c): c is string => !!c?.includes('<br>CATEDRAL'))
+      .sort((a, b) => a.length - b.length)[0];
+    expect(catedral).toMatch(/^<b class="rojo">.+<br>CATEDRAL \(\d\d:\d\d\)<\/b>$/);
+    const dos = celdas.find((c) => c.html === catedral);
     expect(dos).toBeDefined();
     // Two lines: the text is about twice the height of one.
     expect((dos?.texto.height ?? 0) / Number.parseFloat(dos?.letra ?? '1')).toBeCloseTo(2, 0);
@@ -230,7 +246,8 @@ describe('day schedule grid `Tramos`', () => {
     ]);
     expect(primera).toHaveLength(10 + 29 * 5);
     expect(primera[10]).toBe('hora|10:00');
-    expect(primera[11]).toBe('calle Cofradias4|SALIDA Parroquia de San Agustín (10:00)');
+    expect(primera[11]).toBe(`calle Cofradias4|${comoTexto(datosEnviados.getHorariosTabla(2)[0]?.C1 ?? '')}`);
+    expect(primera[11]).toMatch(/^calle Cofradias4\|SALIDA .+ \(10:00\)$/);
 
     // Shown again when a screen above it is popped: emptied and built again, not doubled.
     await empujar(pagina, 'Horarios', { NCofradia: 5 });
@@ -266,6 +283,74 @@ describe('day schedule grid `Tramos`', () => {
         return [e.color, e.backgroundColor, Number(e.fontWeight), c.getBoundingClientRect().height];
       });
     expect(nombreCelda).toEqual(['rgb(255, 255, 255)', 'rgb(192, 33, 53)', 700, 22]);
+    await contexto.close();
+  });
+
+  it.each<[number, Tamano, string, string]>([
+    [2, { width: 360, height: 740 }, '11.2px', '16px'],
+    [4, { width: 360, height: 740 }, '11.2px', '16px'],
+    [6, { width: 360, height: 740 }, '11.2px', '16px'],
+    [7, { width: 360, height: 740 }, '11.2px', '16px'],
+    [4, { width: 280, height: 600 }, '11.2px', '16px'],
+    [6, { width: 280, height: 600 }, '11.2px', '16px'],
+    [6, { width: 740, height: 360 }, '16px', '19.2px'],
+    [4, { width: 800, height: 1000 }, '16px', '19.2px'],
+  ])('day %i on a %j window: every place, time and name whole inside its cell', async (dia, tamano, calle, nombre) => {
+    const { tramos, contexto } = await abrirTramos(dia, tamano);
+    const m = await tramos.evaluate((el) => {
+      const celdas = [...el.querySelectorAll('.calle, .nombreCofradia')] as HTMLElement[];
+      const cortadas = celdas.filter((c) => {
+        const dentro = c.firstElementChild?.getBoundingClientRect();
+        const caja = c.getBoundingClientRect();
+        return (
+          !dentro ||
+          dentro.top < caja.top - 0.5 ||
+          dentro.bottom > caja.bottom + 0.5 ||
+          dentro.left < caja.left - 0.5 ||
+          dentro.right > caja.right + 0.5
+        );
+      });
+      const tamanos = (s: string) => celdas.filter((c) => c.matches(s)).map((c) => getComputedStyle(c).fontSize);
+      return {
+        cortadas: cortadas.map((c) => c.textContent),
+        calles: tamanos('.calle'),
+        nombres: tamanos('.nombreCofradia'),
+      };
+    });
+    expect(m.cortadas).toEqual([]);
+    // Only the cells that need it have smaller type; the grid keeps its own size, never below 7 px.
+    const masComun = (l: string[]) =>
+      l.toSorted((a, b) => l.filter((x) => x === b).length - l.filter((x) => x === a).length)[0];
+    expect([masComun(m.calles), masComun(m.nombres)]).toEqual([calle, nombre]);
+    for (const [tamanos, propio] of [
+      [m.calles, calle],
+      [m.nombres, nombre],
+    ] as const) {
+      const px = tamanos.map((t) => Number.parseFloat(t));
+      expect(Math.min(...px)).toBeGreaterThanOrEqual(7);
+      expect(Math.max(...px)).toBe(Number.parseFloat(propio));
+    }
+    await contexto.close();
+  });
+
+  it.each([
+    ['scrolled sideways scrolls it back and stays', 144, ['Inicio', 'MenuPrincipal', 'MenuDia5', 'Tramos']],
+    ['not scrolled goes back to the day menu', 0, ['Inicio', 'MenuPrincipal', 'MenuDia5']],
+  ])('a finger drawn rightwards from 12 px off the left edge on a grid %s', async (_, desde, quedan) => {
+    const { pagina, tramos, contexto } = await abrirTramos(5);
+    const marco = tramos.locator('.marco_Tramos');
+    await marco.evaluate((m, x) => {
+      m.scrollLeft = x;
+    }, desde);
+    expect(await marco.evaluate((m) => m.scrollLeft)).toBe(desde);
+    const cdp = await contexto.newCDPSession(pagina);
+    const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+    await toque('touchStart', 12);
+    for (let x = 40; x <= 300; x += 26) await toque('touchMove', x);
+    await toque('touchEnd');
+    await expect.poll(() => pila(pagina)).toEqual(quedan);
+    if (desde) await expect.poll(() => marco.evaluate((m) => m.scrollLeft)).toBe(0);
     await contexto.close();
   });
 

@@ -47,6 +47,7 @@ function montar() {
         empujadas.push({ nombre, parametros });
         return true;
       },
+      abrirCapa: () => () => undefined,
       async pop() {
         return true;
       },

@@ -12,7 +12,8 @@ describe('the screens of the app', () => {
       expect(definicion.nombre).toBe(p.nombre);
       expect(typeof definicion.crear).toBe('function');
     }
-  });
+    // Loading every deferred screen transforms most of the app: seconds on a busy machine.
+  }, 60_000);
 
   it('marks every screen that reads the data lookups, and only those, as waiting for them', async () => {
     const leen: string[] = [];
@@ -30,5 +31,5 @@ describe('the screens of the app', () => {
         'PagEmergencia2',
       ].sort(),
     );
-  });
+  }, 60_000);
 });

@@ -11,11 +11,21 @@ export interface PopUp {
   OcultaPopUp(): void;
 }
 
-/** Makes a hidden overlay; a tap on it hides it. */
-export function crearPopUp(): PopUp {
+/**
+ * Makes a hidden overlay; a tap on it hides it. `enHistorial` is told when it shows, with the way to hide it,
+ * and returns what to call when it hides.
+ */
+export function crearPopUp(enHistorial?: (ocultar: () => void) => () => void): PopUp {
   const imagen = h('img', { id: 'imgPop', class: 'imgPop', alt: 'Imagen Ampliada' });
-  const elemento = h('div', { class: 'popup', hidden: true }, imagen);
+  // The whole overlay is the control that closes it: a button for assistive technology and the keyboard.
+  const elemento = h(
+    'div',
+    { class: 'popup', hidden: true, role: 'button', tabindex: 0, 'aria-label': 'Cerrar la imagen ampliada' },
+    imagen,
+  );
+  let devolverFoco: HTMLElement | null = null;
   let reloj: ReturnType<typeof setTimeout> | undefined;
+  let cerrada: (() => void) | null = null;
 
   // A CSS opacity transition, with a timer for its end so that a newer fade always wins.
   const fundir = (hasta: number, alAcabar?: () => void) => {
@@ -36,15 +46,30 @@ export function crearPopUp(): PopUp {
         void elemento.offsetWidth; // start the fade from the transparent state
       }
       fundir(1);
+      cerrada ??= enHistorial?.(() => popup.OcultaPopUp()) ?? null;
+      if (document.activeElement !== elemento) {
+        devolverFoco = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        elemento.focus({ preventScroll: true });
+      }
     },
     OcultaPopUp() {
+      const avisar = cerrada;
+      cerrada = null;
+      avisar?.();
       if (elemento.hidden) return;
       imagen.removeAttribute('src');
+      if (document.activeElement === elemento) devolverFoco?.focus({ preventScroll: true });
+      devolverFoco = null;
       fundir(0, () => {
         elemento.hidden = true;
       });
     },
   };
   elemento.addEventListener('click', () => popup.OcultaPopUp());
+  elemento.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' && e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    popup.OcultaPopUp();
+  });
   return popup;
 }
