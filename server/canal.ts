@@ -3,6 +3,8 @@ import type { Server as ServidorHttp } from 'node:http';
 import { createAdapter } from '@socket.io/redis-adapter';
 import { setupWorker } from '@socket.io/sticky';
 import { Server, type Socket } from 'socket.io';
+import { Adapter } from 'socket.io-adapter';
+import { conMarcoUnico } from './difusion.ts';
 import { espacioEmisor, exigirEmisor, numerosEmisores } from './emisores.ts';
 import { type ConexionRedis, PREFIJO_REDIS } from './redis.ts';
 
@@ -28,6 +30,8 @@ export interface OpcionesCanal {
   readonly redis?: ConexionRedis | null;
   /** This process is a worker of Node's cluster, handed its connections by the primary. */
   readonly trabajador?: boolean;
+  /** Each event's frame as one buffer for all its listeners (on unless a bench measures without it). */
+  readonly marcoUnico?: boolean;
 }
 
 // How long a question to the other nodes (the listener count) waits for their answers.
@@ -36,13 +40,16 @@ const PLAZO_NODOS_MS = 3000;
 /** Attaches the channel server to the http server at the default path /socket.io. */
 export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
   let detenido = false;
-  const io = new Server(http, {
-    ...(op.redis && {
-      adapter: createAdapter(op.redis.publicador, op.redis.suscriptor, {
+  const adaptador = op.redis
+    ? createAdapter(op.redis.publicador, op.redis.suscriptor, {
         key: `${PREFIJO_REDIS}:canal`,
         requestsTimeout: PLAZO_NODOS_MS,
-      }),
-    }),
+      })
+    : Adapter;
+  const io = new Server(http, {
+    adapter: ((op.marcoUnico ?? true) ? conMarcoUnico(adaptador) : adaptador) as typeof Adapter,
+    // Per-message compression would deflate each event once per listener; the events are a few dozen bytes.
+    perMessageDeflate: false,
     // The app is served from another origin on the phone, and it sends no credentials.
     cors: { origin: '*' },
     serveClient: false,
