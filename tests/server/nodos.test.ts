@@ -2,12 +2,12 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
 import { conectar, consultar, hasta, siguiente } from './ayuda.ts';
-import { iniciarRedis, type RedisPrueba } from './redisPrueba.ts';
+import { iniciarRedis, type RedisLocal } from '../../tools/redisLocal.ts';
 
 // Two nodes of one service on one Redis, in this process; each has its own port and its own listeners.
 const TOKEN = 'prueba-nodos-5d1e8b';
 const REPORTE = { Fecha: '2025-04-16', Hora: '21:05:47', Latitud: 36.8398, Longitud: -2.4641 };
-let redis: RedisPrueba;
+let redis: RedisLocal;
 let a: Servidor;
 let b: Servidor;
 const abiertos: Socket[] = [];
