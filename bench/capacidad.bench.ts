@@ -217,41 +217,53 @@ function linea(f: Nivel): string {
   );
 }
 
+/** The floor: a plain write of the same frame to as many loopback sockets, in a process of its own. */
+async function suelo(): Promise<{ cpuMs: number; ms: number; sockets: number }> {
+  const h = hijo('./capacidad.crudo.ts', ['servidor', '0', String(UNO)]);
+  try {
+    return await esperar<Mensaje & { cpuMs: number; ms: number; sockets: number }>(h, 'suelo', 120_000);
+  } finally {
+    if (h.exitCode === null) h.kill('SIGKILL');
+  }
+}
+
 async function unNodo(procesos: number): Promise<void> {
-  console.log(`one node, ${UNO} listeners; each side run twice, alternately; cost a listener of one tick's emit calls`);
-  const filas: Record<string, number[]> = { 'plain Socket.IO': [], 'single-buffer frame': [] };
-  for (const vuelta of [0, 1])
-    for (const [nombre, marcoUnico] of [
-      ['plain Socket.IO', false],
-      ['single-buffer frame', true],
-    ] as const) {
-      const banco = await Banco.iniciar([{ redisUrl: null, emisor: true, marcoUnico }], procesos);
-      try {
-        const f = await banco.medir(UNO);
-        filas[nombre]?.push(f.emisionCpu / f.oyentes);
-        console.log(
-          `  ${nombre.padEnd(20)} ${µs(f.emisionCpu, f.oyentes)} µs CPU a listener (wall ${µs(f.emision, f.oyentes)} µs), ` +
-            `delivered ${(100 * f.entrega).toFixed(2)} %, p99 from the tick ${f.p99Tic.toFixed(0)} ms`,
-        );
-        // One more window on the last run, profiled and not counted: the profiler costs time of its own.
-        const perfilado = vuelta === 1 && marcoUnico ? await banco.medir(UNO, true) : null;
-        if (perfilado?.partes) {
-          const { escritura = 0, recoleccion = 0, resto = 0 } = perfilado.partes;
-          const total = escritura + recoleccion + resto;
-          console.log(
-            `  where the node's busy time went in that window: the kernel's socket writes ` +
-              `${((100 * escritura) / total).toFixed(0)} %, JavaScript ${((100 * resto) / total).toFixed(0)} %, ` +
-              `garbage collection ${((100 * recoleccion) / total).toFixed(0)} %`,
-          );
-        }
-      } finally {
-        await banco.cerrar();
-      }
-    }
-  const [antes, despues] = Object.values(filas).map((v) => mediana(v) * 1000);
   console.log(
-    `  median: plain ${antes?.toFixed(1)} µs, single-buffer frame ${despues?.toFixed(1)} µs a listener ` +
-      `(${(((despues ?? 0) / (antes ?? 1)) * 100).toFixed(0)} % of it)`,
+    `one node, ${UNO} listeners, one WebSocket each; cost a listener of one tick's emit calls, ` +
+      'beside a plain socket write of the same frame to as many sockets; each side twice, alternately',
+  );
+  const canal: number[] = [];
+  const crudo: number[] = [];
+  for (const vuelta of [0, 1]) {
+    const banco = await Banco.iniciar([{ redisUrl: null, emisor: true }], procesos);
+    try {
+      const f = await banco.medir(UNO);
+      canal.push((f.emisionCpu * 1000) / f.oyentes);
+      console.log(
+        `  the channel     ${µs(f.emisionCpu, f.oyentes)} µs CPU a listener (wall ${µs(f.emision, f.oyentes)} µs), ` +
+          `delivered ${(100 * f.entrega).toFixed(2)} %, p99 from the tick ${f.p99Tic.toFixed(0)} ms`,
+      );
+      // One more window, profiled and not counted: the profiler costs time of its own.
+      const { partes } = vuelta === 1 ? await banco.medir(UNO, true) : { partes: undefined };
+      if (partes) {
+        const { escritura = 0, recoleccion = 0, resto = 0 } = partes;
+        const total = escritura + recoleccion + resto;
+        console.log(
+          `  where the node's busy time went: the kernel's socket writes ${((100 * escritura) / total).toFixed(0)} %, ` +
+            `JavaScript ${((100 * resto) / total).toFixed(0)} %, garbage collection ${((100 * recoleccion) / total).toFixed(0)} %`,
+        );
+      }
+    } finally {
+      await banco.cerrar();
+    }
+    const s = await suelo();
+    crudo.push((s.cpuMs * 1000) / s.sockets);
+    console.log(`  plain write     ${µs(s.cpuMs, s.sockets)} µs CPU a socket (wall ${µs(s.ms, s.sockets)} µs)`);
+  }
+  const [c, p] = [mediana(canal), mediana(crudo)];
+  console.log(
+    `  median: the channel ${c.toFixed(1)} µs a listener, the plain write ${p.toFixed(1)} µs (${(c / p).toFixed(2)}×); ` +
+      `what is the channel's own: ${(c - p).toFixed(1)} µs`,
   );
 }
 

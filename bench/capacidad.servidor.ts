@@ -13,14 +13,13 @@ export interface AjustesNodoBanco {
   readonly redisUrl: string | null;
   /** This node emits the ticks; the others only deliver what reaches them through Redis. */
   readonly emisor: boolean;
-  readonly marcoUnico: boolean;
 }
 
 const ajustes = JSON.parse(process.argv[2] ?? '{}') as AjustesNodoBanco;
 const enviar = (m: object) => process.send?.(m);
 const redis = ajustes.redisUrl ? await conectarRedis(ajustes.redisUrl) : null;
 const http = createServer((_pet, res) => res.writeHead(404).end());
-const canal = crearCanal(http, { redis, marcoUnico: ajustes.marcoUnico });
+const canal = crearCanal(http, { redis });
 await new Promise<void>((ok) => http.listen(0, '127.0.0.1', () => ok()));
 const emisores = numerosEmisores();
 const retraso = monitorEventLoopDelay({ resolution: 10 });

@@ -1,10 +1,9 @@
 // The live position channel: one Socket.IO namespace per emitter, on which each new position is pushed.
 import type { Server as ServidorHttp } from 'node:http';
 import { createAdapter } from '@socket.io/redis-adapter';
+import { Emitter } from '@socket.io/redis-emitter';
 import { setupWorker } from '@socket.io/sticky';
 import { Server, type Socket } from 'socket.io';
-import { Adapter } from 'socket.io-adapter';
-import { conMarcoUnico } from './difusion.ts';
 import { espacioEmisor, exigirEmisor, numerosEmisores } from './emisores.ts';
 import { type ConexionRedis, PREFIJO_REDIS } from './redis.ts';
 
@@ -30,24 +29,48 @@ export interface OpcionesCanal {
   readonly redis?: ConexionRedis | null;
   /** This process is a worker of Node's cluster, handed its connections by the primary. */
   readonly trabajador?: boolean;
-  /** Each event's frame as one buffer for all its listeners (on unless a bench measures without it). */
-  readonly marcoUnico?: boolean;
 }
 
 // How long a question to the other nodes (the listener count) waits for their answers.
 const PLAZO_NODOS_MS = 3000;
+const CLAVE_CANAL = `${PREFIJO_REDIS}:canal`;
+
+/**
+ * Publishes events on Redis for every node, this one included, so that no node waits for another's fan-out;
+ * an event whose publication fails goes to this node's own listeners instead.
+ */
+function publicador(redis: ConexionRedis): (espacio: string, carga: unknown, siFalla: () => void) => void {
+  let siFalla: (() => void) | null = null;
+  const cliente = new Proxy(redis.datos, {
+    get(objetivo, clave, receptor) {
+      if (clave === 'publish')
+        return (canal: string, mensaje: Buffer) => {
+          const alternativa = siFalla;
+          siFalla = null;
+          return objetivo.publish(canal, mensaje).catch(() => alternativa?.());
+        };
+      const valor = Reflect.get(objetivo, clave, receptor);
+      return typeof valor === 'function' ? valor.bind(objetivo) : valor;
+    },
+  });
+  const emisor = new Emitter(cliente, { key: CLAVE_CANAL });
+  return (espacio, carga, alternativa) => {
+    // The emitter publishes at once, inside this call: the fallback set here is the one its publication takes.
+    siFalla = alternativa;
+    emisor.of(espacio).emit(EVENTO, carga);
+  };
+}
 
 /** Attaches the channel server to the http server at the default path /socket.io. */
 export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
   let detenido = false;
-  const adaptador = op.redis
-    ? createAdapter(op.redis.publicador, op.redis.suscriptor, {
-        key: `${PREFIJO_REDIS}:canal`,
-        requestsTimeout: PLAZO_NODOS_MS,
-      })
-    : Adapter;
   const io = new Server(http, {
-    adapter: ((op.marcoUnico ?? true) ? conMarcoUnico(adaptador) : adaptador) as typeof Adapter,
+    ...(op.redis && {
+      adapter: createAdapter(op.redis.publicador, op.redis.suscriptor, {
+        key: CLAVE_CANAL,
+        requestsTimeout: PLAZO_NODOS_MS,
+      }),
+    }),
     // Per-message compression would deflate each event once per listener; the events are a few dozen bytes.
     perMessageDeflate: false,
     // The app is served from another origin on the phone, and it sends no credentials.
@@ -72,9 +95,15 @@ export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
     return espacios.get(n) as ReturnType<typeof io.of>;
   };
 
+  const publicar = op.redis ? publicador(op.redis) : null;
+
   return {
     emitir(n, carga) {
-      espacio(n).emit(EVENTO, carga);
+      exigirEmisor(n);
+      const local = () => void espacio(n).local.emit(EVENTO, carga);
+      // Redis away: the event reaches this node's listeners, the only ones it can reach.
+      if (!publicar || !op.redis?.disponible()) return local();
+      publicar(espacioEmisor(n), carga, local);
     },
     async detener() {
       detenido = true;
