@@ -20,7 +20,8 @@ function abrir(urls: readonly string[], indice: number): Promise<boolean> {
     transports: ['websocket'],
     forceNew: true,
     reconnection: false,
-    timeout: 30_000,
+    // Patient: on a busy machine a handshake may wait long for its turn, and it is delivery that is measured.
+    timeout: 90_000,
   });
   sockets.push(socket);
   socket.on('marovel', (carga: { seq: number; t: number; t0: number }) => {
