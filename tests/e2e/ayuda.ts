@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
+import { leerDatosLocales } from '../../src/data/index.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
 
@@ -81,6 +82,12 @@ const dos = (n: number) => String(n).padStart(2, '0');
 /** The local time as "HH:MM", as the status band writes it. */
 export const horaMinuto = (t: Date) => `${dos(t.getHours())}:${dos(t.getMinutes())}`;
 
+/** The band of a real position, with its age. */
+export const BANDA_REAL = /^Posición REAL a las \d\d:\d\d · hace (menos de 1|\d+) min$/;
+/** The band of the timetable's word at whatever time of day a test runs: on the way, not out yet, or back in. */
+export const BANDA_HORARIO =
+  /^(Posición horario ESTIMADO a las \d\d:\d\d|Sale a las \d\d:\d\d de .+|Entró a las \d\d:\d\d)$/;
+
 /** An emitter report taken `minutos` ago at a point, in the last-position service's form. */
 export function reporteEn(punto: { lat: number; lon: number } | undefined, minutos = 1) {
   const t = new Date(Date.now() - minutos * 60_000);
@@ -149,4 +156,17 @@ export async function contarFijos(pagina: Page): Promise<() => Promise<number>> 
       );
   });
   return () => pagina.evaluate(() => (window as unknown as { fijos: number }).fijos);
+}
+
+/** The shipped data script's lookups, to read what a screen should show of the shipped content. */
+export const datosEnviados = leerDatosLocales();
+
+/** The text a rich record shows: its markup dropped, its no-break spaces kept. */
+export function comoTexto(html: string): string {
+  return html.replace(/<[^>]*>/g, '').replaceAll('&nbsp;', '\u00a0');
+}
+
+/** The description a singing-zone record shows: its pieces 2 to 4 joined, as the zone list writes them. */
+export function zonaComoTexto(registro: string): string {
+  return comoTexto(registro.split(',').slice(2, 5).join(''));
 }

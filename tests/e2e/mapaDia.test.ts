@@ -36,7 +36,9 @@ describe('day map screen', () => {
     const visibles = await pantalla
       .locator('ion-tab-button')
       .evaluateAll((els) =>
-        els.filter((e) => !(e as HTMLElement).hidden).map((e) => [e.id, e.textContent, (e as HTMLElement).style.color]),
+        els
+          .filter((e) => !(e as HTMLElement).hidden)
+          .map((e) => [e.id, e.querySelector('ion-label')?.textContent, (e as HTMLElement).style.color]),
       );
     const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
     expect(visibles).toEqual(nombres.map((n, x) => [`bPaso${x}`, n, rgb(colores[x] as string)]));
@@ -114,7 +116,8 @@ describe('day map screen', () => {
     await emitir(20);
     expect(await vista()).not.toBe(antes);
 
-    await pantalla.locator('#idMapaDia .leaflet-control-zoom-out').click();
+    // The day's two routes may already fill the map at its widest zoom: zooming in is the person's move here.
+    await pantalla.locator('#idMapaDia .leaflet-control-zoom-in').click();
     const aviso = pantalla.locator('.sinSeguir');
     await expect.poll(() => aviso.isVisible()).toBe(true);
     expect(await aviso.textContent()).toBe('Sin seguir a las Cruces de Guía · pulse una hermandad');
