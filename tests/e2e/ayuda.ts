@@ -7,20 +7,29 @@ import { leerDatosLocales } from '../../src/data/index.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
 
+const LANZAMIENTO = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // A finger drawn from the left edge is the app's swipe-back: the phone's web view has no history to swipe.
+    '--disable-features=OverscrollHistoryNavigation',
+  ],
+};
+
 /** Starts headless Chromium from CHROMIUM_PATH (set by `npm test`) or /usr/bin/chromium. */
 export function lanzarChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(LANZAMIENTO);
+}
+
+/** The same Chromium with a profile of its own in `dir` (not incognito, so that an app can be installed). */
+export function lanzarConPerfil(dir: string, tamano = { width: 360, height: 740 }): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, { ...LANZAMIENTO, viewport: tamano, hasTouch: true });
 }
 
 /** The stand-in serving the built app; no production data script unless a test sets one. */
@@ -49,14 +58,15 @@ export interface Sesion {
   readonly dialogos: string[];
 }
 
-/** A fresh phone-sized page (360 × 740 unless given) that records console faults and dialogs. */
+/** A fresh phone-sized page (360 × 740 unless given, at `escala` device pixels per px) that records console faults and dialogs. */
 export async function abrirSesion(
   navegador: Browser,
   tamano: { width: number; height: number } = { width: 360, height: 740 },
-  opciones: { trabajador?: boolean } = {},
+  opciones: { trabajador?: boolean; escala?: number } = {},
 ): Promise<Sesion> {
   const contexto = await navegador.newContext({
     viewport: tamano,
+    deviceScaleFactor: opciones.escala ?? 1,
     hasTouch: true,
     // The offline service worker only where a test asks for it, so other tests always see the network.
     serviceWorkers: opciones.trabajador ? 'allow' : 'block',
