@@ -2,12 +2,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEDES } from '../../src/content/ciudad.ts';
+import { getCofradia } from '../../src/data/catalogo.ts';
 import { distancia } from '../../src/maps/geo.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
 import { abrirSesion as abrir, type Sesion, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
+  abrirMenuDia,
   arrancar,
   cruces,
   datos,
@@ -213,6 +215,57 @@ describe('when does it pass here', () => {
       .toBe(
         `La Cruz de Guía pasará a ${metros} m de usted hacia las ${mas(ruta[k]?.hora ?? '')} · ${demora} min de retraso`,
       );
+  });
+});
+
+describe('what passes near me', () => {
+  it('lists the processions of the day passing near the person, earliest first, each opening its route map', async () => {
+    // A point where two routes of day 5 meet.
+    let lugar: { lat: number; lon: number } | null = null;
+    for (const a of DIA5) {
+      for (const b of DIA5.filter((x) => x !== a)) {
+        const p = recorridoDe(datos, a)
+          .puntos.slice(0, -2)
+          .find((q) => recorridoDe(datos, b).puntos.some((r) => distancia(q, r) < 15));
+        if (p && !lugar) lugar = p;
+      }
+    }
+    if (!lugar) throw new Error('no two routes of day 5 meet');
+    const aqui = lugar;
+    // The expected order, read from the routes' own times: nearest point of each route within 150 m.
+    const esperado = DIA5.map((n) => {
+      const puntos = recorridoDe(datos, n).puntos.slice(0, -2);
+      const d = puntos.map((q) => distancia(aqui, q));
+      const i = d.indexOf(Math.min(...d));
+      const [h = 0, m = 0] = (puntos[i]?.hora ?? '').split(':').map(Number);
+      return { n, d: d[i] ?? 0, t: (h < 12 ? h + 24 : h) * 60 + m };
+    })
+      .filter((e) => e.d <= 150)
+      .sort((x, y) => x.t - y.t);
+    expect(esperado.length).toBeGreaterThanOrEqual(2);
+
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await contexto.grantPermissions(['geolocation']);
+    await contexto.setGeolocation({ latitude: aqui.lat, longitude: aqui.lon });
+    await pagina.clock.setFixedTime(new Date(2025, 3, 16, 17, 0));
+    await arrancar(pagina, entorno.servidor.url);
+    const menu = await abrirMenuDia(pagina, 5);
+    await menu.locator('[data-entrada="CercaDeMi"]').click();
+    const cerca = pagina.locator('[data-pantalla="CercaDeMi"]:not(.ion-page-hidden)');
+    await cerca.waitFor();
+    expect(await cerca.locator('ion-title').textContent()).toBe('Cerca de mí');
+    const filas = cerca.locator('ion-item');
+    await expect.poll(() => filas.count()).toBe(esperado.length);
+    expect(await filas.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.cofradia)))).toEqual(
+      esperado.map((e) => e.n),
+    );
+    for (const t of await cerca.locator('ion-item p').allTextContents()) {
+      expect(t).toMatch(/^A \d+ m de usted hacia las \d\d:\d\d · según horario$/);
+    }
+    await filas.first().click();
+    const mapa = pagina.locator('[data-pantalla="Itinerarios"]:not(.ion-page-hidden)');
+    await mapa.waitFor();
+    await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
   });
 });
 
