@@ -23,6 +23,7 @@ describe('the screens of the app', () => {
         'CanteBandas',
         'EstrenosInteres',
         'Horarios',
+        'CercaDeMi',
         'Itinerarios',
         'MapaDia',
         'Tramos',
