@@ -12,9 +12,10 @@ const PRODUCCION =
 const DE_PRODUCCION = ['(18:00 h) Salida', 'Calle de Producción'];
 
 /** Starts the app with the script served as `modo`; says how its one request is doing. */
-async function arrancarCon(modo: ModoRecorridos) {
+async function arrancarCon(modo: ModoRecorridos, preparar?: (pagina: Page) => Promise<void>) {
   entorno.servidor.recorridos(modo);
   const sesion = await abrirSesion(entorno.navegador);
+  await preparar?.(sesion.pagina);
   const estado = { peticiones: 0, final: 'pendiente' };
   sesion.pagina.on('request', (r) => {
     if (new URL(r.url()).pathname === RUTA) estado.peticiones++;
@@ -49,16 +50,28 @@ const espera = (pagina: Page) =>
 
 describe('a screen that reads the lookups while the production text is coming', () => {
   it('waits for it, with a spinner, then shows the production data', async () => {
-    const { pagina, contexto, estado, alVerseInicio, avisos } = await arrancarCon({
-      modo: 'goteo',
-      texto: PRODUCCION,
-      esperaMs: 2000,
+    // The text is held until the spinner has been seen, however slow the machine.
+    let soltar: () => void = () => {};
+    const suelta = new Promise<void>((ok) => {
+      soltar = ok;
     });
+    const { pagina, contexto, estado, alVerseInicio, avisos } = await arrancarCon(
+      { modo: 'servir', texto: PRODUCCION },
+      async (p) => {
+        await p.route(
+          (u) => u.pathname === RUTA,
+          async (r) => {
+            await suelta;
+            await r.continue();
+          },
+        );
+      },
+    );
     expect(alVerseInicio).toBe('pendiente');
     await empujar(pagina, 'Horarios', { NCofradia: 4 });
     // Hidden for the first moments, so that a short wait does not flash.
     await expect.poll(() => espera(pagina)).toEqual({ ocupada: 'true', opacidad: '1' });
-    expect(estado.final).toBe('pendiente');
+    soltar();
     expect(await calles(pagina)).toEqual(DE_PRODUCCION);
     expect(estado.final).not.toBe('pendiente');
     expect(await espera(pagina)).toEqual({ ocupada: null, opacidad: '1' });
