@@ -171,7 +171,8 @@ export function Estimar(c: Contexto, nCofradia: number | string, ahora: Date, si
   const horario = horarioDe(c.datos, nCofradia);
   const fase = faseEn(horario, minutosDelDia(ahora));
   if (fase === 'antes') {
-    const sede = SEDES[Number(nCofradia)]?.sede ?? '';
+    // The place the procession leaves from, which is where the route starts (not always the canonical seat).
+    const sede = SEDES[Number(nCofradia)]?.salida ?? '';
     return { tipo: 'antes', punto: ProcesaPunto(c, primero.lat, primero.lon, nCofradia), hora: primero.hora, sede };
   }
   const entrada = puntos[horario.entrada] ?? primero;
