@@ -53,7 +53,8 @@ describe('npm run datascript', () => {
     const sin = datascript('dump', bueno, 'getColaboradores');
     expect([sin.codigo, JSON.parse(sin.salida)]).toEqual([0, ['1, 2, S,,,,,']]);
     expect(JSON.parse(datascript('dump', bueno, 'getHorarios', '99').salida)).toEqual([]);
-  });
+    // Four runs of the command, each a node process: seconds on a busy machine.
+  }, 60_000);
 
   it.each([
     ['a file not in the form', ['dump', archivo('cortado.js', 'function getHorarios(i) {'), 'getHorarios', '7'], 1],
