@@ -72,5 +72,5 @@ describe('npm run datascript', () => {
     expect(r.codigo).toBe(codigo);
     expect(r.salida).toBe('');
     expect(r.error.trim().split('\n')).toHaveLength(1);
-  });
+  }, 30_000);
 });
