@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { comprimir } from './tools/vite/comprimir.ts';
 import { descargaTemprana } from './tools/vite/descargaTemprana.ts';
+import { politicaDeSeguridad } from './tools/vite/politica.ts';
 import { precache } from './tools/vite/precache.ts';
 
 export default defineConfig({
@@ -29,5 +30,5 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-  plugins: [descargaTemprana(), precache('src/sw/sw.js'), comprimir()],
+  plugins: [descargaTemprana(), politicaDeSeguridad(), precache('src/sw/sw.js'), comprimir()],
 });

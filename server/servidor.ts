@@ -1,13 +1,14 @@
 // The local stand-in for the app's outside services, in one process that also serves the built app.
 import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { crearCanal } from './canal.ts';
 import { type Controles, PREFIJO_CONTROL, servirControl } from './control.ts';
 import { type ModoDirecciones, RUTA_DIRECCIONES, servirDirecciones } from './direcciones.ts';
 import { exigirEmisor, type Reporte } from './emisores.ts';
 import { servirEstatico } from './estaticos.ts';
 import { GrafoCalles } from './grafo.ts';
+import { PoliticaDelShell } from './politica.ts';
 import { type ModoPosiciones, RUTA_POSICIONES, servirPosicion } from './posiciones.ts';
 import { type ModoRecorridos, RUTA_RECORRIDOS, servirRecorridos, TextoComprimido } from './recorridos.ts';
 import { type OpcionesSimulador, Simulador } from './simulador.ts';
@@ -106,6 +107,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   const reportes = new Map<number, Reporte>();
   const colgadas = new Set<ServerResponse>();
   const textoRecorridos = new TextoComprimido();
+  const politica = new PoliticaDelShell(join(dirApp, 'index.html'));
   let grafo: GrafoCalles | null = null;
   const elGrafo = () => {
     grafo ??= GrafoCalles.desdeArchivo(op.archivoGrafo ?? resolve(import.meta.dirname, '../data/grafo.json'));
@@ -148,7 +150,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
         await servirRecorridos(modo, pet, res, colgadas, textoRecorridos);
         return;
       }
-      if (await servirEstatico(dirApp, camino, pet, res)) return;
+      if (await servirEstatico(dirApp, camino, pet, res, (ruta) => politica.cabeceras(ruta))) return;
       res.writeHead(404, TEXTO).end('no encontrado');
     } catch (e) {
       fallo(pet, res, camino, e);
