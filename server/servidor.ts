@@ -186,6 +186,10 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   servidor.on('error', (e) => console.error(`servidor: ${describir(e)}`));
 
   const canal = crearCanal(servidor, { redis, trabajador: op.trabajador ?? false });
+  // Ahead of the channel's own dispatcher, so its replies carry it too.
+  servidor.prependListener('request', (_pet, res: ServerResponse) =>
+    res.setHeader('X-Content-Type-Options', 'nosniff'),
+  );
   const { activo: simuladorActivo = false, ...ajustesSimulador } = op.simulador ?? { activo: false };
   const nuevoSimulador = () =>
     new Simulador(cargarTrayectos(op.archivoRecorridos), ajustesSimulador, {
