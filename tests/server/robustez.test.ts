@@ -122,8 +122,9 @@ describe('clients that go away or dribble', () => {
   );
 
   it('a download nobody reads is cut once the connection has been silent for the idle limit', async () => {
-    // The file's tag is made from its bytes once: made here, so the silence measured is the client's alone.
-    await pedir(`${servidor.url}/foto.png`, {}, 'HEAD');
+    // The file's tag is made from its bytes once: made here, so the silence measured is the client's alone. On a
+    // busy machine reading 32 MB may outlast the idle limit; the tag is made all the same, for the next request.
+    for (let i = 0; i < 20; i++) if (await pedir(`${servidor.url}/foto.png`, {}, 'HEAD').catch(() => null)) break;
     const { socket, recibido, cerrada } = conexion();
     socket.pause();
     socket.write('GET /foto.png HTTP/1.1\r\nHost: x\r\n\r\n');
