@@ -67,10 +67,14 @@ describe('npm run datascript', () => {
     ['a key for getColaboradores', ['dump', bueno, 'getColaboradores', '1'], 2],
     ['no key', ['dump', bueno, 'getHorarios'], 2],
     ['no command', [], 2],
-  ])('exits non-zero with a message for %s', (_caso, args, codigo) => {
-    const r = datascript(...args);
-    expect(r.codigo).toBe(codigo);
-    expect(r.salida).toBe('');
-    expect(r.error.trim().split('\n')).toHaveLength(1);
-  }, 30_000);
+  ])(
+    'exits non-zero with a message for %s',
+    (_caso, args, codigo) => {
+      const r = datascript(...args);
+      expect(r.codigo).toBe(codigo);
+      expect(r.salida).toBe('');
+      expect(r.error.trim().split('\n')).toHaveLength(1);
+    },
+    30_000,
+  );
 });
