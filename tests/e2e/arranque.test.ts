@@ -62,7 +62,8 @@ describe('start-up with the production data script', () => {
     );
     void pagina.goto(entorno.servidor.url).catch(() => undefined);
     await expect.poll(() => peticiones.length).toBe(1);
-    expect(retenidos.length).toBeGreaterThan(0);
+    // Every script is held until released below: the text was asked for before any of the code arrived.
+    await expect.poll(() => retenidos.length).toBeGreaterThan(0);
     soltar();
     await pantallaVisible(pagina, 'Inicio').locator('ion-title').waitFor({ timeout: 15_000 });
     await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
