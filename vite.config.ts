@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { comprimir } from './tools/vite/comprimir.ts';
 import { descargaTemprana } from './tools/vite/descargaTemprana.ts';
 import { precache } from './tools/vite/precache.ts';
 
@@ -28,5 +29,5 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-  plugins: [descargaTemprana(), precache('src/sw/sw.js')],
+  plugins: [descargaTemprana(), precache('src/sw/sw.js'), comprimir()],
 });

@@ -195,7 +195,8 @@ export async function correr(): Promise<void> {
   const [{ dir, modulos, importa, entrada }, navegador] = await Promise.all([appCompilada(), lanzarChromium()]);
   const servidor = await standIn(dir);
   try {
-    const todos = archivos(dir);
+    // The compressed copies are the server's, not files of the app.
+    const todos = archivos(dir).filter((a) => !/\.(?:br|gz)$/.test(a));
     const assets = todos.filter((a) => a.startsWith('assets/') && tipo(a) !== 'otro');
     const suma = (lista: string[], t: string) =>
       lista.filter((a) => tipo(a) === t).reduce((s, a) => s + gzip(dir, a), 0);

@@ -9,13 +9,15 @@ export const RUTA_DIRECCIONES = '/maps/api/directions/json';
 export type ModoDirecciones =
   { readonly modo: 'grafo' } | { readonly modo: 'estado'; readonly estado: string } | { readonly modo: 'colgar' };
 
+// A decimal number as the service takes it: an empty or blank field is no coordinate (Number would read 0).
+const NUMERO = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
 function leerPunto(texto: string | null): { lat: number; lon: number } | null {
   const partes = (texto ?? '').split(',');
-  if (partes.length !== 2) return null;
-  const [lat, lon] = partes.map((p) => Number(p.trim()));
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat as number) > 90 || Math.abs(lon as number) > 180)
-    return null;
-  return { lat: lat as number, lon: lon as number };
+  if (partes.length !== 2 || !partes.every((p) => NUMERO.test(p))) return null;
+  const [lat, lon] = partes.map(Number) as [number, number];
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  return { lat, lon };
 }
 
 /** Answers one directions request in the given mode. */

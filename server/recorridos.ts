@@ -1,6 +1,7 @@
 // The production data script, as the maker's web server serves it: from a file its operator can replace.
-import { readFile } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type Representaciones, representar, responderRepresentacion } from './representaciones.ts';
 
 export const RUTA_RECORRIDOS = '/SemanaSanta/2025/recorridos_2025';
 
@@ -11,13 +12,57 @@ export type ModoRecorridos =
   | { readonly modo: 'rechazar'; readonly estado: number }
   | { readonly modo: 'colgar' };
 
-/** Answers one request for the data script in the given mode; the file is read afresh each time. */
-export async function servirRecorridos(modo: ModoRecorridos, res: ServerResponse, colgadas: Set<ServerResponse>) {
-  const cabeceras = {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'Access-Control-Allow-Origin': '*',
-  };
+const CABECERAS = {
+  'Content-Type': 'text/plain; charset=utf-8',
+  // Stored but asked again at every start-up: an unchanged text costs a 304.
+  'Cache-Control': 'no-cache',
+  'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** The file's texts, compressed once per version of the file (its inode, size and date). */
+export class TextoComprimido {
+  #clave = '';
+  #texto: Promise<Representaciones | null> = Promise.resolve(null);
+
+  /** The representations of the file at `ruta` as it is now, or null when there is none. */
+  async leer(ruta: string): Promise<Representaciones | null> {
+    let clave: string;
+    let modificado: Date;
+    try {
+      const info = await stat(ruta);
+      if (!info.isFile()) return null;
+      clave = `${ruta}:${info.ino}:${info.size}:${info.mtimeMs}`;
+      modificado = info.mtime;
+    } catch {
+      return null;
+    }
+    if (clave !== this.#clave) {
+      this.#clave = clave;
+      this.#texto = readFile(ruta).then(
+        (cuerpo) => representar(cuerpo, modificado),
+        () => null,
+      );
+      // A file that could not be read is tried again on the next request.
+      void this.#texto.then((r) => {
+        if (!r && this.#clave === clave) this.#clave = '';
+      });
+    }
+    return this.#texto;
+  }
+}
+
+// A test's text, compressed once for as long as the mode stands.
+const servidos = new WeakMap<object, Promise<Representaciones>>();
+
+/** Answers one request for the data script in the given mode; the file is read when it has changed. */
+export async function servirRecorridos(
+  modo: ModoRecorridos,
+  pet: IncomingMessage,
+  res: ServerResponse,
+  colgadas: Set<ServerResponse>,
+  archivo: TextoComprimido,
+) {
   switch (modo.modo) {
     case 'colgar':
       // Never answers; the server ends it on close.
@@ -25,22 +70,21 @@ export async function servirRecorridos(modo: ModoRecorridos, res: ServerResponse
       res.on('close', () => colgadas.delete(res));
       return;
     case 'rechazar':
-      res.writeHead(modo.estado, cabeceras).end('rechazado');
+      res.writeHead(modo.estado, CABECERAS).end('rechazado');
       return;
-    case 'servir':
-      res.writeHead(200, cabeceras).end(modo.texto);
+    case 'servir': {
+      let rep = servidos.get(modo);
+      if (!rep) {
+        rep = representar(Buffer.from(modo.texto, 'utf8'), new Date());
+        servidos.set(modo, rep);
+      }
+      responderRepresentacion(pet, res, await rep, CABECERAS);
       return;
+    }
     case 'archivo': {
-      if (!modo.ruta) {
-        res.writeHead(404, cabeceras).end('no hay texto de producción');
-        return;
-      }
-      try {
-        const cuerpo = await readFile(modo.ruta);
-        res.writeHead(200, cabeceras).end(cuerpo);
-      } catch {
-        res.writeHead(404, cabeceras).end('no hay texto de producción');
-      }
+      const rep = modo.ruta ? await archivo.leer(modo.ruta) : null;
+      if (rep) responderRepresentacion(pet, res, rep, CABECERAS);
+      else res.writeHead(404, CABECERAS).end('no hay texto de producción');
     }
   }
 }

@@ -1,5 +1,5 @@
 // The local stand-in for the app's outside services, in one process that also serves the built app.
-import { createServer, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { crearCanal } from './canal.ts';
@@ -9,9 +9,40 @@ import { exigirEmisor, type Reporte } from './emisores.ts';
 import { servirEstatico } from './estaticos.ts';
 import { GrafoCalles } from './grafo.ts';
 import { type ModoPosiciones, RUTA_POSICIONES, servirPosicion } from './posiciones.ts';
-import { type ModoRecorridos, RUTA_RECORRIDOS, servirRecorridos } from './recorridos.ts';
+import { type ModoRecorridos, RUTA_RECORRIDOS, servirRecorridos, TextoComprimido } from './recorridos.ts';
 import { type OpcionesSimulador, Simulador } from './simulador.ts';
 import { cargarTrayectos } from './trayectos.ts';
+
+const TEXTO = { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' };
+
+/** The request target as a URL, or null when it is not one (`http://[::1`). */
+function leerDestino(destino: string | undefined): URL | null {
+  try {
+    return new URL(destino ?? '/', 'http://x');
+  } catch {
+    return null;
+  }
+}
+
+/** A fault of the system (a code such as EMFILE) in one line; any other error, a bug, with its stack. */
+function describir(e: unknown): string {
+  const codigo = (e as NodeJS.ErrnoException | null)?.code;
+  return codigo ? `${codigo} ${(e as Error).message}` : String((e as Error)?.stack ?? e);
+}
+
+/** Answers a handler's fault once and logs it once; a client that went away mid-request is no fault. */
+function fallo(pet: IncomingMessage, res: ServerResponse, camino: string, e: unknown): void {
+  const ido = pet.destroyed && (pet.errored as NodeJS.ErrnoException | null)?.code === 'ECONNRESET';
+  if (!ido) console.error(`servidor: ${pet.method} ${camino}: ${describir(e)}`);
+  if (res.headersSent || ido) {
+    res.destroy();
+    return;
+  }
+  const sistema = Boolean((e as NodeJS.ErrnoException | null)?.code);
+  res
+    .writeHead(sistema ? 503 : 500, { ...TEXTO, ...(sistema ? { 'Retry-After': '5' } : {}) })
+    .end(sistema ? 'no disponible' : 'error');
+}
 
 export interface OpcionesServidor {
   /** Port to listen on; 0 picks a free one. */
@@ -27,7 +58,20 @@ export interface OpcionesServidor {
   readonly simulador?: OpcionesSimulador;
   /** The bearer token of the HTTP control interface; without one the interface is not there. */
   readonly tokenControl?: string | null;
+  /** How long a client may take to send its request, and stay silent; seconds unless a test asks otherwise. */
+  readonly plazos?: Partial<Plazos>;
 }
+
+export interface Plazos {
+  /** From the connection's first byte to the end of the request's headers. */
+  readonly cabecerasMs: number;
+  /** From the first byte to the end of the request's body. */
+  readonly peticionMs: number;
+  /** A connection that neither sends nor takes a byte for this long is closed. */
+  readonly inactividadMs: number;
+}
+
+export const PLAZOS: Plazos = { cabecerasMs: 10_000, peticionMs: 15_000, inactividadMs: 60_000 };
 
 export interface Servidor {
   readonly url: string;
@@ -61,16 +105,33 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   let modoPosiciones: ModoPosiciones = { modo: 'normal' };
   const reportes = new Map<number, Reporte>();
   const colgadas = new Set<ServerResponse>();
+  const textoRecorridos = new TextoComprimido();
   let grafo: GrafoCalles | null = null;
   const elGrafo = () => {
     grafo ??= GrafoCalles.desdeArchivo(op.archivoGrafo ?? resolve(import.meta.dirname, '../data/grafo.json'));
     return grafo;
   };
 
-  const servidor = createServer(async (pet, res) => {
+  const plazos = { ...PLAZOS, ...op.plazos };
+  const servidor = createServer(
+    {
+      headersTimeout: plazos.cabecerasMs,
+      requestTimeout: plazos.peticionMs,
+      // Node checks both limits at this interval; its default of 30 s would keep a dribbling client that long.
+      connectionsCheckingInterval: Math.min(1000, plazos.cabecerasMs),
+    },
+    (pet, res) => void atender(pet, res),
+  );
+  servidor.setTimeout(plazos.inactividadMs, (socket) => socket.destroy());
+
+  async function atender(pet: IncomingMessage, res: ServerResponse) {
+    const url = leerDestino(pet.url);
+    if (!url) {
+      res.writeHead(400, TEXTO).end('petición mal formada');
+      return;
+    }
+    const camino = url.pathname;
     try {
-      const url = new URL(pet.url ?? '/', 'http://x');
-      const camino = url.pathname;
       if (camino === RUTA_DIRECCIONES && pet.method === 'GET') {
         servirDirecciones(modoDirecciones, url.searchParams, elGrafo(), res, colgadas);
         return;
@@ -84,17 +145,29 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
         return;
       }
       if (camino === RUTA_RECORRIDOS && (pet.method === 'GET' || pet.method === 'HEAD')) {
-        await servirRecorridos(modo, res, colgadas);
+        await servirRecorridos(modo, pet, res, colgadas, textoRecorridos);
         return;
       }
-      if (await servirEstatico(dirApp, pet, res)) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('no encontrado');
+      if (await servirEstatico(dirApp, camino, pet, res)) return;
+      res.writeHead(404, TEXTO).end('no encontrado');
     } catch (e) {
-      console.error('servidor:', e);
-      if (!res.headersSent) res.writeHead(500).end();
-      else res.destroy();
+      fallo(pet, res, camino, e);
     }
+  }
+
+  servidor.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    // What Node would answer, with nosniff like every other reply; nothing for a client that is gone.
+    const estado = e.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : e.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const mensaje = (socket as { _httpMessage?: ServerResponse })._httpMessage;
+    if (socket.writable && !mensaje?.headersSent && e.code !== 'ECONNRESET')
+      socket.write(
+        `HTTP/1.1 ${estado} ${STATUS_CODES[estado]}\r\nContent-Type: text/plain; charset=utf-8\r\n` +
+          'X-Content-Type-Options: nosniff\r\nContent-Length: 0\r\nConnection: close\r\n\r\n',
+      );
+    socket.destroy();
   });
+  // A fault after listening (EMFILE on accept) is logged; the server goes on with the connections it has.
+  servidor.on('error', (e) => console.error(`servidor: ${describir(e)}`));
 
   const canal = crearCanal(servidor);
   const { activo: simuladorActivo = false, ...ajustesSimulador } = op.simulador ?? { activo: false };

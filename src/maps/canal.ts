@@ -4,6 +4,7 @@ import { ceros } from '../data/texto.ts';
 import type { CanalEventos, Conexion } from '../platform/canal.ts';
 import type { VistaMapa } from '../platform/mapa.ts';
 import type { Reloj } from '../platform/reloj.ts';
+import { enLaCiudad } from './ciudad.ts';
 import { BANDA_REAL, type Contexto, MostrarPosicion, ProcesaPunto } from './posicion.ts';
 
 export const EVENTO_POSICION = 'marovel';
@@ -33,6 +34,8 @@ export interface OpcionesCanal {
   readonly vista: VistaMapa;
   /** The route map's status band and the clock that stamps it; the day map has none. */
   readonly banda?: { readonly escribir: (texto: string) => void; readonly reloj: Reloj };
+  /** False while the person looks elsewhere on the map: the cross moves, the view stays. */
+  readonly siguiendo?: () => boolean;
   /** Told after each placement, so the screen knows the slot's point is its own. */
   readonly alColocar?: () => void;
 }
@@ -43,8 +46,10 @@ export function AbrirCanal(c: Contexto, nCofradia: number | string, o: OpcionesC
   const conexion = o.canal.conectar(urlCanal(o.sUrlSocket, nCofradia));
   conexion.escuchar(EVENTO_POSICION, (carga) => {
     const p = leerEvento(carga);
-    if (!p || !o.vista.activa) return;
-    MostrarPosicion(c.estado, { etiqueta, punto: ProcesaPunto(c, p.lat, p.lon, nCofradia) }, o.vista);
+    // An emitter without a fix sends 0,0; nothing off the city's tiles is a procession's position.
+    if (!p || !enLaCiudad(p) || !o.vista.activa) return;
+    const punto = ProcesaPunto(c, p.lat, p.lon, nCofradia);
+    MostrarPosicion(c.estado, { etiqueta, punto }, o.vista, o.siguiendo?.() ?? true);
     o.alColocar?.();
     if (o.banda) {
       const ahora = o.banda.reloj.ahora();

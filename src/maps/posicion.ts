@@ -8,6 +8,7 @@ import type { Avisos } from '../platform/avisos.ts';
 import type { Icono, VistaMapa } from '../platform/mapa.ts';
 import type { Reloj } from '../platform/reloj.ts';
 import type { Reporte, UltimaPosicion } from '../platform/ultimaPosicion.ts';
+import { enLaCiudad } from './ciudad.ts';
 import { CENTRO_POR_DEFECTO } from './composicion.ts';
 import type { EstadoCompartido } from './estado.ts';
 import { cosenoLatitud, distanciaConCosenos } from './geo.ts';
@@ -129,8 +130,9 @@ export async function CalcularPosicionInicial(
   }
 
   const respuesta = await c.ultimaPosicion.consultar(nCofradia);
-  if (respuesta.ok && respuesta.reporte) {
-    const r = respuesta.reporte;
+  const r = respuesta.ok ? respuesta.reporte : null;
+  // A report off the city's tiles (an emitter without a fix says 0,0) counts as none.
+  if (r && enLaCiudad({ lat: r.Latitud, lon: r.Longitud })) {
     if (esReciente(r, c.reloj.ahora())) {
       banda(BANDA_REAL + r.Hora.slice(0, 5));
       return { etiqueta, punto: ProcesaPunto(c, r.Latitud, r.Longitud, nCofradia) };
@@ -165,8 +167,13 @@ export async function CalcularPosicionInicial(
 
 const SLOT = /^Procesion([1-4])$/;
 
-/** Places or moves the guide cross of the record's slot, remembers its point and centres the map on it. */
-export function MostrarPosicion(estado: EstadoCompartido, registro: RegistroPosicion | null, vista: VistaMapa): void {
+/** Places or moves the guide cross of the record's slot, remembers its point and, while the map follows, centres on it. */
+export function MostrarPosicion(
+  estado: EstadoCompartido,
+  registro: RegistroPosicion | null,
+  vista: VistaMapa,
+  centrar = true,
+): void {
   if (!registro?.etiqueta || !registro.punto) return;
   const m = SLOT.exec(registro.etiqueta);
   if (!m) return;
@@ -176,5 +183,5 @@ export function MostrarPosicion(estado: EstadoCompartido, registro: RegistroPosi
   const marcador = estado.aMarcadoresSituacion[i];
   if (marcador) marcador.mover(punto);
   else estado.aMarcadoresSituacion[i] = vista.marcador(punto, iconoCruz(i + 1), { titulo: TITULO_CRUZ });
-  vista.centrar(punto);
+  if (centrar) vista.centrar(punto);
 }

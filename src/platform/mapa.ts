@@ -22,6 +22,8 @@ export interface Caja {
 
 export interface Marcador {
   mover(punto: Punto): void;
+  /** Opacity 0..1 of the marker's image: a faded cross is not a live one. */
+  opacidad(valor: number): void;
 }
 
 export interface Linea {
@@ -55,6 +57,8 @@ export interface VistaMapa {
   flechas(linea: Linea, estilo: EstiloLinea): void;
   /** Centres on the box at the largest whole zoom at which it fits, with no margin, within the zoom range. */
   ajustar(caja: Caja): void;
+  /** Calls `manejador` whenever the person pans or zooms the map, never for the app's own moves. */
+  alMoverElUsuario(manejador: () => void): void;
   /** Recomputes the size after its panel was hidden and shown again. */
   redimensionar(): void;
   destruir(): void;

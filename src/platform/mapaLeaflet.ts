@@ -20,15 +20,34 @@ class LineaLeaflet implements Linea {
 class VistaLeaflet implements VistaMapa {
   private readonly iconos = new Map<string, L.Icon>();
   activa = true;
+  /** Inside one of the app's own moves, whose zoom events are not the person's. */
+  private propia = 0;
 
   constructor(readonly mapa: L.Map) {}
 
+  private propio(mover: () => void): void {
+    this.propia++;
+    try {
+      mover();
+    } finally {
+      this.propia--;
+    }
+  }
+
   fijarVista(centro: Punto, zoom: number): void {
-    this.mapa.setView(aLatLng(centro), zoom, { animate: false });
+    this.propio(() => this.mapa.setView(aLatLng(centro), zoom, { animate: false }));
   }
 
   centrar(punto: Punto): void {
-    this.mapa.panTo(aLatLng(punto), { animate: false });
+    this.propio(() => this.mapa.panTo(aLatLng(punto), { animate: false }));
+  }
+
+  alMoverElUsuario(manejador: () => void): void {
+    // A drag is always the person's; a zoom is theirs unless the app is moving the view itself.
+    this.mapa.on('dragstart', manejador);
+    this.mapa.on('zoomstart', () => {
+      if (this.propia === 0) manejador();
+    });
   }
 
   capaTeselas(o: { patron: string; zoomMin: number; zoomMax: number; atribucion: string }): void {
@@ -69,6 +88,9 @@ class VistaLeaflet implements VistaMapa {
       mover: (p: Punto) => {
         m.setLatLng(aLatLng(p));
       },
+      opacidad: (valor: number) => {
+        m.setOpacity(valor);
+      },
     };
   }
 
@@ -100,17 +122,19 @@ class VistaLeaflet implements VistaMapa {
   }
 
   ajustar(c: Caja): void {
-    this.mapa.fitBounds(
-      [
-        [c.sur, c.oeste],
-        [c.norte, c.este],
-      ],
-      { padding: [0, 0], animate: false },
+    this.propio(() =>
+      this.mapa.fitBounds(
+        [
+          [c.sur, c.oeste],
+          [c.norte, c.este],
+        ],
+        { padding: [0, 0], animate: false },
+      ),
     );
   }
 
   redimensionar(): void {
-    this.mapa.invalidateSize({ animate: false });
+    this.propio(() => this.mapa.invalidateSize({ animate: false }));
   }
 
   destruir(): void {

@@ -64,6 +64,93 @@ describe('route map screen', () => {
     await contexto.close();
   });
 
+  it('takes an emitter without a fix (0,0) as no report, and ignores its events and those of another city', async () => {
+    entorno.servidor.fijarReporte(13, reporteEn({ lat: 0, lon: 0 }));
+    const sesion = await abrirSesion(entorno.navegador);
+    const pantalla = await abrirItinerario(sesion, 4, 13);
+    const { pagina, contexto, dialogos } = sesion;
+    await expect.poll(() => banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    await expect.poll(() => entorno.servidor.oyentes(13), { timeout: 15_000 }).toBe(1);
+    const centro = () =>
+      pantalla.locator('#idMapaItinerarios').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const cruz = el.querySelector('img[src^="css/images/CruzGuia"]') as HTMLElement;
+        return {
+          transform: cruz.style.transform,
+          ancho: r.width,
+          vista: el.querySelector('.leaflet-map-pane')?.getAttribute('style'),
+        };
+      });
+    const antes = await centro();
+    const texto = await banda(pagina);
+    for (const carga of [
+      { latitud: 0, longitud: 0 },
+      { latitud: 36.84, longitud: 0 },
+      { latitud: 37.3891, longitud: -5.9845 },
+    ]) {
+      entorno.servidor.emitir(13, carga);
+    }
+    await pagina.waitForTimeout(500);
+    expect(await centro()).toEqual(antes);
+    expect(await banda(pagina)).toBe(texto);
+    // The map stays on the procession: its cross is inside the panel.
+    const dentro = await pantalla.locator('#idMapaItinerarios').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const c = (el.querySelector('img[src^="css/images/CruzGuia"]') as HTMLElement).getBoundingClientRect();
+      return c.left >= r.left && c.right <= r.right && c.top >= r.top && c.bottom <= r.bottom;
+    });
+    expect(dentro).toBe(true);
+    expect(dialogos).toEqual([]);
+    entorno.servidor.fijarReporte(13, null);
+    await contexto.close();
+  });
+
+  it('stops following when the person pans, says so, and follows again after Localiza', async () => {
+    entorno.servidor.fijarReporte(2, reporte(2, 12));
+    const sesion = await abrirSesion(entorno.navegador);
+    const pantalla = await abrirItinerario(sesion, 5, 2);
+    const { pagina, contexto } = sesion;
+    await expect.poll(() => entorno.servidor.oyentes(2), { timeout: 15_000 }).toBe(1);
+    const vista = () =>
+      pantalla.locator('#idMapaItinerarios .leaflet-map-pane').evaluate((e) => (e as HTMLElement).style.transform);
+    const cruz = () => cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform);
+    const aviso = pantalla.locator('.sinSeguir');
+    expect(await aviso.isVisible()).toBe(false);
+    const ruta = recorridoDe(datos, 2).puntos;
+    const emitir = async (i: number) => {
+      const antes = await cruz();
+      entorno.servidor.emitir(2, { latitud: ruta[i]?.lat, longitud: ruta[i]?.lon });
+      await expect.poll(cruz).not.toBe(antes);
+    };
+    // Until the person touches the map, each event centres it.
+    let antes = await vista();
+    await emitir(30);
+    expect(await vista()).not.toBe(antes);
+
+    const caja = await pantalla.locator('#idMapaItinerarios').boundingBox();
+    if (!caja) throw new Error('no map panel');
+    await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    await pagina.mouse.down();
+    await pagina.mouse.move(caja.x + caja.width / 2 - 120, caja.y + caja.height / 2 - 160, { steps: 8 });
+    await pagina.mouse.up();
+    await expect.poll(() => aviso.textContent()).toBe('Sin seguir a la Cruz de Guía · pulse Localiza');
+    expect(await aviso.isVisible()).toBe(true);
+    // The drag's own glide ends first.
+    await pagina.waitForTimeout(600);
+    antes = await vista();
+    await emitir(50);
+    await emitir(60);
+    expect(await vista()).toBe(antes);
+
+    await pantalla.locator('#bLocaliza').click();
+    await expect.poll(() => aviso.isVisible()).toBe(false);
+    antes = await vista();
+    await emitir(20);
+    expect(await vista()).not.toBe(antes);
+    entorno.servidor.fijarReporte(2, null);
+    await contexto.close();
+  });
+
   it('offline: the map with its symbols, the alert, a blank band, no cross and no channel ever', async () => {
     const sesion = await abrirSesion(entorno.navegador, undefined, { trabajador: true });
     await sesion.pagina.goto(entorno.servidor.url);

@@ -94,6 +94,45 @@ describe('day map screen', () => {
     await contexto.close();
   });
 
+  it('stops following after a zoom by the person, and a brotherhood button follows again', async () => {
+    for (const n of [11, 10]) entorno.servidor.fijarReporte(n, reporte(n, 8));
+    const { pagina, pantalla, contexto } = await abrirDia(3);
+    await expect.poll(() => [11, 10].map((n) => entorno.servidor.oyentes(n)), { timeout: 15_000 }).toEqual([1, 1]);
+    const vista = () =>
+      pantalla.locator('#idMapaDia .leaflet-map-pane').evaluate((e) => (e as HTMLElement).style.transform);
+    const cruz = () =>
+      pagina.evaluate(
+        () => (document.querySelector('#idMapaDia img[src="css/images/CruzGuia1.png"]') as HTMLElement).style.transform,
+      );
+    const ruta = recorridoDe(datos, 11).puntos;
+    const emitir = async (i: number) => {
+      const antes = await cruz();
+      entorno.servidor.emitir(11, { latitud: ruta[i]?.lat, longitud: ruta[i]?.lon });
+      await expect.poll(cruz).not.toBe(antes);
+    };
+    let antes = await vista();
+    await emitir(20);
+    expect(await vista()).not.toBe(antes);
+
+    await pantalla.locator('#idMapaDia .leaflet-control-zoom-out').click();
+    const aviso = pantalla.locator('.sinSeguir');
+    await expect.poll(() => aviso.isVisible()).toBe(true);
+    expect(await aviso.textContent()).toBe('Sin seguir a las Cruces de Guía · pulse una hermandad');
+    await pagina.waitForTimeout(400);
+    antes = await vista();
+    await emitir(30);
+    await emitir(40);
+    expect(await vista()).toBe(antes);
+
+    await pantalla.locator('#bPaso1').click();
+    await expect.poll(() => aviso.isVisible()).toBe(false);
+    antes = await vista();
+    await emitir(25);
+    expect(await vista()).not.toBe(antes);
+    for (const n of [11, 10]) entorno.servidor.fijarReporte(n, null);
+    await contexto.close();
+  });
+
   it('shows one stale-report notice per brotherhood of day 2, in the day order', async () => {
     for (const n of [5, 7, 6, 8]) entorno.servidor.fijarReporte(n, reporte(n, 3, 40));
     const { pagina, contexto } = await abrirDia(2);

@@ -22,6 +22,7 @@ export type Trazo =
       punto: Punto;
       readonly icono: Icono;
       readonly opciones: OpcionesMarcador;
+      opacidad: number;
     }
   | { readonly tipo: 'linea'; readonly id: number; readonly puntos: readonly Punto[]; readonly estilo: EstiloLinea }
   | { readonly tipo: 'flechas'; readonly linea: number; readonly estilo: EstiloLinea }
@@ -46,11 +47,14 @@ export class VistaFalsa implements VistaMapa {
     this.trazos.push({ tipo: 'teselas', opciones });
   }
   marcador(punto: Punto, icono: Icono, opciones: OpcionesMarcador = {}): Marcador {
-    const trazo = { tipo: 'marcador' as const, id: this.siguiente++, punto, icono, opciones };
+    const trazo = { tipo: 'marcador' as const, id: this.siguiente++, punto, icono, opciones, opacidad: 1 };
     this.trazos.push(trazo);
     return {
       mover: (p: Punto) => {
         trazo.punto = p;
+      },
+      opacidad: (valor: number) => {
+        trazo.opacidad = valor;
       },
     };
   }
@@ -64,6 +68,14 @@ export class VistaFalsa implements VistaMapa {
   }
   ajustar(caja: Caja): void {
     this.trazos.push({ tipo: 'ajustar', caja });
+  }
+  private readonly alUsuario: (() => void)[] = [];
+  alMoverElUsuario(manejador: () => void): void {
+    this.alUsuario.push(manejador);
+  }
+  /** The person drags or pinches the map. */
+  moverComoUsuario(): void {
+    for (const m of this.alUsuario) m();
   }
   redimensionar(): void {
     this.trazos.push({ tipo: 'redimensionar' });

@@ -44,6 +44,20 @@ describe('live position channel', () => {
     expect(c.estado.aUltimoPunto[2]).toEqual({ lat: b?.lat, lon: b?.lon });
   });
 
+  it('moves the cross without centring while the person looks elsewhere, and centres again once following', () => {
+    const canal = new CanalFalso();
+    const c = { datos, estado: crearEstado() };
+    const vista = new VistaFalsa('idMapaDia');
+    let siguiendo = false;
+    AbrirCanal(c, 9, { canal, sUrlSocket: 'http://x', vista, siguiendo: () => siguiendo });
+    const [a, b] = [recorridoDe(datos, 9).puntos[5], recorridoDe(datos, 9).puntos[9]];
+    canal.conexiones[0]?.emitir('marovel', { latitud: a?.lat, longitud: a?.lon });
+    expect([vista.de('marcador')[0]?.punto, vista.de('centrar')]).toEqual([{ lat: a?.lat, lon: a?.lon }, []]);
+    siguiendo = true;
+    canal.conexiones[0]?.emitir('marovel', { latitud: b?.lat, longitud: b?.lon });
+    expect(vista.de('centrar').map((t) => t.punto)).toEqual([{ lat: b?.lat, lon: b?.lon }]);
+  });
+
   it('ignores events that do not carry a readable position', () => {
     const canal = new CanalFalso();
     const c = { datos, estado: crearEstado() };
@@ -63,6 +77,26 @@ describe('live position channel', () => {
     }
     expect(vista.trazos).toEqual([]);
     expect(c.estado.aUltimoPunto).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    ['an emitter without a fix', { latitud: 0, longitud: 0 }],
+    ['longitude 0', { latitud: 36.84, longitud: 0 }],
+    ['another city', { latitud: 37.3891, longitud: -5.9845 }],
+    ['just south of the tiles', { latitud: 36.8092, longitud: -2.46 }],
+    ['just east of the tiles', { latitud: 36.84, longitud: -2.3949 }],
+  ])('ignores an event off the city tiles (%s): no cross, no centring, no band', (_, carga) => {
+    const canal = new CanalFalso();
+    const c = { datos, estado: crearEstado() };
+    const vista = new VistaFalsa('idMapaItinerarios');
+    const bandas: string[] = [];
+    const reloj = new RelojFalso(new Date(2025, 3, 16, 21, 0));
+    AbrirCanal(c, 9, { canal, sUrlSocket: 'http://x', vista, banda: { escribir: (t) => bandas.push(t), reloj } });
+    canal.conexiones[0]?.emitir('marovel', carga);
+    expect([vista.trazos, bandas, c.estado.aUltimoPunto]).toEqual([[], [], [null, null, null, null]]);
+    // The corner of the tiles is still the city.
+    canal.conexiones[0]?.emitir('marovel', { latitud: 36.8093, longitud: -2.395 });
+    expect(vista.de('marcador')).toHaveLength(1);
   });
 
   it.each([

@@ -100,6 +100,22 @@ describe('initial position', () => {
   });
 
   it.each([
+    ['an emitter without a fix', 0, 0],
+    ['longitude 0', 36.84, 0],
+    ['another city', 40.4168, -3.7038],
+    ['just north of the tiles', 36.8973, -2.45],
+    ['just west of the tiles', 36.84, -2.483],
+  ])('takes a fresh report off the city tiles (%s) as none: the estimate, no alert', async (_, lat, lon) => {
+    const { registro, banda, c } = await inicial('20:40', 2, {
+      ok: true,
+      reporte: { Fecha: '2025-04-16', Hora: '20:39:00', Latitud: lat, Longitud: lon },
+    });
+    expect(banda).toMatch(/^Posición horario ESTIMADO a las 20:\d\d$/);
+    expect(registro.punto).not.toEqual({ lat, lon });
+    expect(c.avisos.dialogos).toEqual([]);
+  });
+
+  it.each([
     ['no report', sinReporte],
     ['a failed query', { ok: false } as const],
   ])('estimates without an alert after %s', async (_, respuesta) => {

@@ -45,3 +45,25 @@ describe('walking directions stand-in', () => {
     expect(leerRespuesta(cuerpo)).toBeNull();
   });
 });
+
+describe('the directions stand-in refuses what is no coordinate', () => {
+  const pedirRuta = async (origen: string, destino = '36.8421,-2.4628') => {
+    const url = new URL(`${servidor.url}/maps/api/directions/json`);
+    url.search = new URLSearchParams({ origin: origen, destination: destino, mode: 'walking', key: 'k' }).toString();
+    return ((await (await fetch(url)).json()) as { status: string }).status;
+  };
+
+  it.each([',', ' , ', '36.8387,', ',-2.4673', 'abc,def', '0x24,-2', '1e1,2', 'Infinity,2', '36.8,-2.4,1', '', '91,0'])(
+    'origin "%s" is INVALID_REQUEST',
+    async (origen) => {
+      expect(await pedirRuta(origen)).toBe('INVALID_REQUEST');
+    },
+  );
+
+  it.each(['36.8387,-2.4673', ' 36.8387 , -2.4673 ', '+36.8387,-2.4673', '36.,-2.4673'])(
+    'origin "%s" is a point',
+    async (origen) => {
+      expect(await pedirRuta(origen)).toBe('OK');
+    },
+  );
+});

@@ -1,10 +1,13 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TextoComprimido } from '../../server/recorridos.ts';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
 import { HttpFetch } from '../../src/platform/http.ts';
 import { descargarProduccion } from '../../src/screens/shell/produccion.ts';
+import { pedir } from './peticion.ts';
 
 let servidor: Servidor;
 let dir: string;
@@ -42,5 +45,59 @@ describe('production data script fetch against the stand-in', () => {
 
   it('fails without throwing when nothing listens', async () => {
     expect(await descargarProduccion(http, 'http://127.0.0.1:9/x', 1000)).toBeNull();
+  });
+});
+
+describe('production data script compressed and revalidated', () => {
+  const ruta = '/SemanaSanta/2025/recorridos_2025?v=1.5';
+  const TEXTO = `function getHorarios(i) { var a = new Array(); ${'a[0] = "Plaza de la Catedral";'.repeat(50)} return a; }`;
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s, nosniff, open to any origin', async (acepta, codificacion) => {
+    servidor.recorridos({ modo: 'servir', texto: TEXTO });
+    const res = await pedir(servidor.url + ruta, acepta ? { 'Accept-Encoding': acepta } : {});
+    expect(res.cabeceras).toMatchObject({
+      'content-type': 'text/plain; charset=utf-8',
+      'x-content-type-options': 'nosniff',
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-cache',
+      vary: 'Accept-Encoding',
+    });
+    expect(res.cabeceras['content-encoding']).toBe(codificacion);
+    const cuerpo =
+      codificacion === 'br' ? brotliDecompressSync(res.cuerpo) : codificacion ? gunzipSync(res.cuerpo) : res.cuerpo;
+    expect(cuerpo.toString('utf8')).toBe(TEXTO);
+  });
+
+  it("answers 304 to the file's current tag and the new text to a stale one once the operator replaces it", async () => {
+    servidor.recorridos({ modo: 'archivo', ruta: archivo });
+    await writeFile(archivo, TEXTO);
+    const primera = await pedir(servidor.url + ruta, { 'Accept-Encoding': 'br' });
+    const etiqueta = primera.cabeceras.etag as string;
+    expect(primera.estado).toBe(200);
+    expect((await pedir(servidor.url + ruta, { 'Accept-Encoding': 'br', 'If-None-Match': etiqueta })).estado).toBe(304);
+    await writeFile(archivo, `${TEXTO}\n// corregido`);
+    const nueva = await pedir(servidor.url + ruta, { 'Accept-Encoding': 'br', 'If-None-Match': etiqueta });
+    expect(nueva.estado).toBe(200);
+    expect(nueva.cabeceras.etag).not.toBe(etiqueta);
+    expect(brotliDecompressSync(nueva.cuerpo).toString()).toMatch(/corregido$/);
+    await rm(archivo);
+    expect((await pedir(servidor.url + ruta)).estado).toBe(404);
+  });
+
+  it('compresses the file once per version of it, not per request', async () => {
+    const textos = new TextoComprimido();
+    await writeFile(archivo, TEXTO);
+    const una = await textos.leer(archivo);
+    expect(await textos.leer(archivo)).toBe(una);
+    await writeFile(archivo, `${TEXTO} `);
+    const otra = await textos.leer(archivo);
+    expect(otra).not.toBe(una);
+    expect(otra?.cuerpos.identity.toString()).toBe(`${TEXTO} `);
+    await rm(archivo);
+    expect(await textos.leer(archivo)).toBeNull();
   });
 });

@@ -43,3 +43,14 @@ export function boton(id: string, icono: string, etiqueta: HTMLElement | string,
 export function panelMapa(id: string): HTMLElement {
   return h('div', { id, class: 'panel_MapaItinerarios' }, h('p', { class: 'cargandoMapa' }, TEXTO_CARGANDO));
 }
+
+/** Said over the map while it no longer follows the crosses, until the person asks to follow again. */
+export function avisoSinSeguir(texto: string): { elemento: HTMLElement; seguir: (si: boolean) => void } {
+  const elemento = h('p', { class: 'sinSeguir', role: 'status', hidden: '' }, texto);
+  return {
+    elemento,
+    seguir(si) {
+      elemento.hidden = si;
+    },
+  };
+}

@@ -9,9 +9,10 @@ import type { VistaMapa } from '../../platform/mapa.ts';
 import { composicion, posicion, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
-import { boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
+import { avisoSinSeguir, boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
 
 export const AVISO_SIN_RED = 'Problemas con la conexión a Internet, no se puede realizar seguimiento Cruz de Guía.';
+export const TEXTO_SIN_SEGUIR = 'Sin seguir a la Cruz de Guía · pulse Localiza';
 
 export const Itinerarios: DefinicionPantalla = {
   nombre: 'Itinerarios',
@@ -26,6 +27,13 @@ export const Itinerarios: DefinicionPantalla = {
     // Only a cross placed by this screen counts: the shared slot may still hold another brotherhood's.
     let crucePropio = false;
     let mapaPedido = false;
+    // The map follows the cross until the person pans, zooms or looks at their own position.
+    let siguiendo = true;
+    const sinSeguir = avisoSinSeguir(TEXTO_SIN_SEGUIR);
+    const fijarSeguimiento = (si: boolean) => {
+      siguiendo = si;
+      sinSeguir.seguir(si);
+    };
 
     const oItinerarios = {
       oMapa: null as VistaMapa | null,
@@ -59,12 +67,16 @@ export const Itinerarios: DefinicionPantalla = {
       },
 
       MiSituacion() {
-        if (oItinerarios.oMapa) SituacionActual(ubicacion(app), oItinerarios.oMapa);
+        if (!oItinerarios.oMapa) return;
+        SituacionActual(ubicacion(app), oItinerarios.oMapa);
+        if (app.estado.dLatitud !== 0) fijarSeguimiento(false);
       },
 
       Localiza() {
         const p = puntoPropio();
-        if (p && oItinerarios.oMapa) oItinerarios.oMapa.centrar(p);
+        if (!p || !oItinerarios.oMapa) return;
+        fijarSeguimiento(true);
+        oItinerarios.oMapa.centrar(p);
       },
 
       Ir() {
@@ -76,7 +88,7 @@ export const Itinerarios: DefinicionPantalla = {
         if (n === undefined || !oItinerarios.oMapa) return;
         const registro = await CalcularPosicionInicial(posicion(app), n, escribirBanda);
         if (cerrada || !oItinerarios.oMapa) return;
-        MostrarPosicion(app.estado, registro, oItinerarios.oMapa);
+        MostrarPosicion(app.estado, registro, oItinerarios.oMapa, siguiendo);
         crucePropio = true;
       },
     };
@@ -89,6 +101,7 @@ export const Itinerarios: DefinicionPantalla = {
       if (cerrada) return;
       const vista = CargarMapaCofradia(composicion(app, puerto), n);
       oItinerarios.oMapa = vista;
+      vista.alMoverElUsuario(() => fijarSeguimiento(false));
       requestAnimationFrame(() => vista.activa && vista.redimensionar());
       const tipo = await app.puertos.red.tipoConexion();
       if (cerrada) return;
@@ -99,7 +112,7 @@ export const Itinerarios: DefinicionPantalla = {
       }
       const registro = await CalcularPosicionInicial(posicion(app), n, escribirBanda);
       if (cerrada) return;
-      MostrarPosicion(app.estado, registro, vista);
+      MostrarPosicion(app.estado, registro, vista, siguiendo);
       crucePropio = true;
       if (oItinerarios.eProcesion) return;
       const canal = await app.puertos.canal();
@@ -109,6 +122,7 @@ export const Itinerarios: DefinicionPantalla = {
         sUrlSocket: app.puertos.ajustes.sUrlSocket,
         vista,
         banda: { escribir: escribirBanda, reloj: app.puertos.reloj },
+        siguiendo: () => siguiendo,
         alColocar: () => {
           crucePropio = true;
         },
@@ -117,7 +131,12 @@ export const Itinerarios: DefinicionPantalla = {
 
     pagina.append(
       barra,
-      h('ion-content', { class: 'pagina-itinerarios', 'scroll-y': 'false' }, panelMapa('idMapaItinerarios')),
+      h(
+        'ion-content',
+        { class: 'pagina-itinerarios', 'scroll-y': 'false' },
+        panelMapa('idMapaItinerarios'),
+        sinSeguir.elemento,
+      ),
       h(
         'ion-footer',
         { class: 'barraItinerarios' },

@@ -9,7 +9,9 @@ import type { VistaMapa } from '../../platform/mapa.ts';
 import { composicion, posicion, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
-import { boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
+import { avisoSinSeguir, boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
+
+export const TEXTO_SIN_SEGUIR_DIA = 'Sin seguir a las Cruces de Guía · pulse una hermandad';
 
 export const MapaDia: DefinicionPantalla = {
   nombre: 'MapaDia',
@@ -20,6 +22,13 @@ export const MapaDia: DefinicionPantalla = {
     let mapaPedido = false;
     // Slots whose cross this screen placed; a slot left by an earlier screen is not this day's.
     const propios = new Set<number>();
+    // The view follows the latest cross until the person pans or zooms; a brotherhood's button follows again.
+    let siguiendo = true;
+    const sinSeguir = avisoSinSeguir(TEXTO_SIN_SEGUIR_DIA);
+    const fijarSeguimiento = (si: boolean) => {
+      siguiendo = si;
+      sinSeguir.seguir(si);
+    };
 
     const etiquetas = [0, 1, 2, 3].map((x) => h('ion-label', { id: `idLabelPaso${x}` }));
     const botones = etiquetas.map((etiqueta, x) =>
@@ -70,7 +79,9 @@ export const MapaDia: DefinicionPantalla = {
       Localizar(slot: string) {
         const s = Number(slot);
         const p = propios.has(s) ? app.estado.aUltimoPunto[s - 1] : null;
-        if (p && oMapaDia.oMapa) oMapaDia.oMapa.centrar(p);
+        if (!p || !oMapaDia.oMapa) return;
+        fijarSeguimiento(true);
+        oMapaDia.oMapa.centrar(p);
       },
     };
 
@@ -80,12 +91,13 @@ export const MapaDia: DefinicionPantalla = {
       if (cerrada) return;
       const vista = CargarMapaDia(composicion(app, puerto), nDia);
       oMapaDia.oMapa = vista;
+      vista.alMoverElUsuario(() => fijarSeguimiento(false));
       requestAnimationFrame(() => vista.activa && vista.redimensionar());
       const cofradias = getDia(nDia)?.aNCofradias ?? [];
       for (const [x, n] of cofradias.entries()) {
         const registro = await CalcularPosicionInicial(posicion(app), n, () => {});
         if (cerrada) return;
-        MostrarPosicion(app.estado, registro, vista);
+        MostrarPosicion(app.estado, registro, vista, siguiendo);
         const slot = getCofradia(n)?.NOrden ?? 0;
         propios.add(slot);
         if (oMapaDia.eProcesiones[x]) continue;
@@ -95,6 +107,7 @@ export const MapaDia: DefinicionPantalla = {
           canal,
           sUrlSocket: app.puertos.ajustes.sUrlSocket,
           vista,
+          siguiendo: () => siguiendo,
           alColocar: () => propios.add(slot),
         });
       }
@@ -102,7 +115,7 @@ export const MapaDia: DefinicionPantalla = {
 
     pagina.append(
       barra,
-      h('ion-content', { class: 'pagina-mapadia', 'scroll-y': 'false' }, panelMapa('idMapaDia')),
+      h('ion-content', { class: 'pagina-mapadia', 'scroll-y': 'false' }, panelMapa('idMapaDia'), sinSeguir.elemento),
       h('ion-footer', { class: 'barraMapaDia' }, h('ion-tab-bar', {}, ...botones)),
     );
     return oMapaDia;
