@@ -40,14 +40,19 @@ const CASOS: [string, (n: number) => string, boolean][] = [
   ],
 ];
 
-// The fastest of a few readings, so that a pause of the machine does not count as the reader's time.
+// Milliseconds per reading: readings repeated over at least 20 ms, the best of three such rounds, so that
+// neither the timer's grain nor a pause of a busy machine counts as the reader's time.
 function lectura(texto: string): { ms: number; ok: boolean } {
   let ms = Number.POSITIVE_INFINITY;
   let ok = false;
-  for (let k = 0; k < 3; k++) {
+  for (let ronda = 0; ronda < 3; ronda++) {
     const inicio = performance.now();
-    ok = leerGuion(texto).ok;
-    ms = Math.min(ms, performance.now() - inicio);
+    let veces = 0;
+    do {
+      ok = leerGuion(texto).ok;
+      veces++;
+    } while (performance.now() - inicio < 20);
+    ms = Math.min(ms, (performance.now() - inicio) / veces);
   }
   return { ms, ok };
 }
@@ -61,7 +66,7 @@ describe('reading time in proportion to the size of the text', () => {
       const grande = lectura(texto(160_000));
       expect([pequeño.ok, grande.ok]).toEqual([enForma, enForma]);
       // Generous against a busy machine; a quadratic reader is far beyond it.
-      expect(grande.ms / Math.max(pequeño.ms, 0.05)).toBeLessThan(24);
+      expect(grande.ms / pequeño.ms).toBeLessThan(24);
     },
     60_000,
   );

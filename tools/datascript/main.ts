@@ -1,16 +1,21 @@
-// `npm run datascript -- check FILE` and `npm run datascript -- dump FILE LOOKUP [KEY]`: the maker's checks
-// of a data script before it goes to the production server. Exit 0 done, 1 not in the form, 2 bad use or file.
+// `npm run datascript -- check [--estricto] FILE`, `dump FILE LOOKUP [KEY]`: the maker's checks of a data
+// script before it goes to the production server. Exit 0 done, 1 not in the form, 2 bad use or file,
+// 3 warnings under --estricto.
 import { readFileSync } from 'node:fs';
 import { leerGuion } from '../../src/data/guion/leer.ts';
 import { type NombreConsulta, nombreConsulta } from '../../src/data/guion/nombres.ts';
 import { responder, type Tabla } from '../../src/data/guion/tablas.ts';
+import { avisos, ubicarAvisos } from './avisos.ts';
+import { contexto } from './contexto.ts';
 
-const USO = 'uso: npm run datascript -- check FICHERO | dump FICHERO CONSULTA [CLAVE]';
+const USO = 'uso: npm run datascript -- check [--estricto] FICHERO | dump FICHERO CONSULTA [CLAVE]';
 
 class Salida {
   constructor(
-    readonly codigo: 0 | 1 | 2,
+    readonly codigo: 0 | 1 | 2 | 3,
     readonly texto: string,
+    /** Lines for the error stream besides the text (the warnings of a check). */
+    readonly avisos: readonly string[] = [],
   ) {}
 }
 
@@ -34,8 +39,8 @@ function leerArchivo(archivo: string): string {
   return texto;
 }
 
-function tablasDe(archivo: string) {
-  const lectura = leerGuion(leerArchivo(archivo));
+function tablasDe(archivo: string, texto = leerArchivo(archivo)) {
+  const lectura = leerGuion(texto);
   if (!lectura.ok) {
     const { linea, columna, mensaje } = lectura.fallo;
     throw new Salida(1, `${archivo}:${linea}:${columna}: ${mensaje}`);
@@ -51,10 +56,18 @@ function resumen(nombre: NombreConsulta, tabla: Tabla): string {
   return `${nombre}: ${claves} ${claves === 1 ? 'key' : 'keys'}, ${entradas} ${entradas === 1 ? 'entry' : 'entries'}`;
 }
 
-function comprobar(args: readonly string[]): string {
-  if (args.length !== 1) throw new Salida(2, USO);
-  const tablas = tablasDe(args[0] as string);
-  return ['in form', ...[...tablas].map(([nombre, tabla]) => resumen(nombre, tabla))].join('\n');
+function comprobar(args: readonly string[]): Salida {
+  const estricto = args.includes('--estricto');
+  const resto = args.filter((a) => a !== '--estricto');
+  if (resto.length !== 1) throw new Salida(2, USO);
+  const archivo = resto[0] as string;
+  const texto = leerArchivo(archivo);
+  const tablas = tablasDe(archivo, texto);
+  const lineas = ubicarAvisos(texto, avisos(texto, tablas, contexto())).map(
+    ({ linea, columna, mensaje }) => `${archivo}:${linea}:${columna}: aviso: ${mensaje}`,
+  );
+  const informe = ['in form', ...[...tablas].map(([nombre, tabla]) => resumen(nombre, tabla))].join('\n');
+  return new Salida(estricto && lineas.length > 0 ? 3 : 0, informe, lineas);
 }
 
 function volcar(args: readonly string[]): string {
@@ -77,7 +90,7 @@ function volcar(args: readonly string[]): string {
 function ejecutar(args: readonly string[]): Salida {
   try {
     const [orden, ...resto] = args;
-    if (orden === 'check') return new Salida(0, comprobar(resto));
+    if (orden === 'check') return comprobar(resto);
     if (orden === 'dump') return new Salida(0, volcar(resto));
     return new Salida(2, USO);
   } catch (e) {
@@ -87,5 +100,8 @@ function ejecutar(args: readonly string[]): Salida {
 }
 
 const salida = ejecutar(process.argv.slice(2));
-(salida.codigo === 0 ? process.stdout : process.stderr).write(`${salida.texto}\n`);
+// A check that read the text prints its summary whatever the warnings say; faults go to the error stream.
+const leido = salida.codigo === 0 || salida.codigo === 3;
+(leido ? process.stdout : process.stderr).write(`${salida.texto}\n`);
+for (const linea of salida.avisos) process.stderr.write(`${linea}\n`);
 process.exitCode = salida.codigo;
