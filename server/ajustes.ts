@@ -5,7 +5,13 @@ import type { OpcionesSimulador } from './simulador.ts';
 export interface AjustesServicios {
   readonly simulador: OpcionesSimulador;
   readonly tokenControl: string | null;
+  /** The Redis shared by the nodes of one service; null: one process on its own. */
+  readonly redisUrl: string | null;
+  /** Processes on the one port, behind Node's cluster (more than one needs Redis). */
+  readonly nodos: number;
 }
+
+export const MAXIMO_NODOS = 64;
 
 // Short tokens can be guessed over the network, and the server listens on every address by default.
 export const LARGO_MINIMO_TOKEN = 16;
@@ -52,5 +58,18 @@ export function leerAjustes(entorno: Entorno): { ajustes: AjustesServicios } | {
   const token = entorno.CONTROL_TOKEN ?? '';
   if (token !== '' && (token.length < LARGO_MINIMO_TOKEN || /\s/.test(token)))
     fallos.push(`CONTROL_TOKEN must be at least ${LARGO_MINIMO_TOKEN} characters without spaces`);
-  return fallos.length > 0 ? { fallos } : { ajustes: { simulador, tokenControl: token || null } };
+  const redisUrl = entorno.REDIS_URL?.trim() || null;
+  if (redisUrl !== null && !/^rediss?:\/\/[^\s]+$/.test(redisUrl))
+    fallos.push('REDIS_URL must be a redis:// or rediss:// URL');
+  const nodos = numero(
+    entorno,
+    'NODOS',
+    1,
+    (x) => Number.isInteger(x) && x >= 1 && x <= MAXIMO_NODOS,
+    `a whole number 1..${MAXIMO_NODOS}`,
+    fallos,
+  );
+  if (nodos > 1 && redisUrl === null)
+    fallos.push('NODOS above 1 needs REDIS_URL: the nodes share the channel through it');
+  return fallos.length > 0 ? { fallos } : { ajustes: { simulador, tokenControl: token || null, redisUrl, nodos } };
 }

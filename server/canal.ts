@@ -1,7 +1,10 @@
 // The live position channel: one Socket.IO namespace per emitter, on which each new position is pushed.
 import type { Server as ServidorHttp } from 'node:http';
+import { createAdapter } from '@socket.io/redis-adapter';
+import { setupWorker } from '@socket.io/sticky';
 import { Server, type Socket } from 'socket.io';
 import { espacioEmisor, exigirEmisor, numerosEmisores } from './emisores.ts';
+import { type ConexionRedis, PREFIJO_REDIS } from './redis.ts';
 
 export const EVENTO = 'marovel';
 
@@ -13,14 +16,33 @@ export interface Canal {
   /** Refuses new connections and drops the open ones at the transport, so clients go on retrying. */
   detener(): Promise<void>;
   reanudar(): void;
+  /** Sockets of the emitter's namespace on this node. */
   oyentes(n: number): number;
+  /** Sockets of the namespace on every node; this node's alone (and `parcial`) while the others cannot be asked. */
+  oyentesEnTodos(n: number): Promise<{ oyentes: number; parcial: boolean }>;
   cerrar(): Promise<void>;
 }
 
+export interface OpcionesCanal {
+  /** Shares every emit with the other nodes on this Redis. */
+  readonly redis?: ConexionRedis | null;
+  /** This process is a worker of Node's cluster, handed its connections by the primary. */
+  readonly trabajador?: boolean;
+}
+
+// How long a question to the other nodes (the listener count) waits for their answers.
+const PLAZO_NODOS_MS = 3000;
+
 /** Attaches the channel server to the http server at the default path /socket.io. */
-export function crearCanal(http: ServidorHttp): Canal {
+export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
   let detenido = false;
   const io = new Server(http, {
+    ...(op.redis && {
+      adapter: createAdapter(op.redis.publicador, op.redis.suscriptor, {
+        key: `${PREFIJO_REDIS}:canal`,
+        requestsTimeout: PLAZO_NODOS_MS,
+      }),
+    }),
     // The app is served from another origin on the phone, and it sends no credentials.
     cors: { origin: '*' },
     serveClient: false,
@@ -28,6 +50,7 @@ export function crearCanal(http: ServidorHttp): Canal {
     maxHttpBufferSize: 16_384,
     allowRequest: (_pet, decidir) => decidir(detenido ? 'canal detenido' : null, !detenido),
   });
+  if (op.trabajador) setupWorker(io);
   // Every transport-level connection, whichever namespaces it has joined or is still joining.
   const conexiones = new Set<EngineSocket>();
   io.engine.on('connection', (conexion: EngineSocket) => {
@@ -65,6 +88,15 @@ export function crearCanal(http: ServidorHttp): Canal {
     },
     oyentes(n) {
       return espacio(n).sockets.size;
+    },
+    async oyentesEnTodos(n) {
+      const local = espacio(n).sockets.size;
+      if (!op.redis) return { oyentes: local, parcial: false };
+      try {
+        return { oyentes: (await espacio(n).fetchSockets()).length, parcial: false };
+      } catch {
+        return { oyentes: local, parcial: true };
+      }
     },
     async cerrar() {
       await new Promise<void>((ok) => io.close(() => ok()));

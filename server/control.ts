@@ -14,8 +14,9 @@ export interface Controles {
   posiciones(modo: ModoPosiciones): void;
   detenerCanal(): Promise<void>;
   reanudarCanal(): void;
-  simulador(activo: boolean): void;
-  oyentes(n: number): number;
+  simulador(activo: boolean): Promise<void>;
+  /** Listeners of the namespace on every node; `parcial` when only this node's could be counted. */
+  oyentesEnTodos(n: number): Promise<{ oyentes: number; parcial: boolean }>;
 }
 
 class Rechazo extends Error {
@@ -114,10 +115,12 @@ async function operar(operacion: string, c: Record<string, unknown>, controles: 
       return {};
     case 'simulador':
       if (typeof c.activo !== 'boolean') throw new Rechazo(400, 'activo must be true or false');
-      controles.simulador(c.activo);
+      await controles.simulador(c.activo);
       return {};
-    case 'oyentes':
-      return { oyentes: controles.oyentes(emisor(c)) };
+    case 'oyentes': {
+      const { oyentes, parcial } = await controles.oyentesEnTodos(emisor(c));
+      return parcial ? { oyentes, parcial } : { oyentes };
+    }
     default:
       throw new Rechazo(404, 'no such operation');
   }

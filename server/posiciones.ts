@@ -32,13 +32,13 @@ export function cuerpoJsonp(callback: string, reporte: Reporte | null): string {
 }
 
 /** Answers one last-position query in the given mode. */
-export function servirPosicion(
+export async function servirPosicion(
   modo: ModoPosiciones,
   consulta: URLSearchParams,
-  ultimo: (n: number) => Reporte | null,
+  ultimo: (n: number) => Promise<Reporte | null>,
   res: ServerResponse,
   colgadas: Set<ServerResponse>,
-): void {
+): Promise<void> {
   const comunes = { 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };
   const script = {
     ...comunes,
@@ -63,7 +63,8 @@ export function servirPosicion(
         return;
       }
       const n = numeroDeReferencia(consulta.get('RefEmisor')) as number;
-      res.writeHead(200, script).end(cuerpoJsonp(consulta.get('callback') as string, ultimo(n)));
+      const reporte = await ultimo(n);
+      res.writeHead(200, script).end(cuerpoJsonp(consulta.get('callback') as string, reporte));
     }
   }
 }

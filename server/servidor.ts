@@ -10,8 +10,11 @@ import { servirEstatico } from './estaticos.ts';
 import { GrafoCalles } from './grafo.ts';
 import { type ModoPosiciones, RUTA_POSICIONES, servirPosicion } from './posiciones.ts';
 import { type ModoRecorridos, RUTA_RECORRIDOS, servirRecorridos, TextoComprimido } from './recorridos.ts';
+import { type ConexionRedis, conectarRedis } from './redis.ts';
 import { type OpcionesSimulador, Simulador } from './simulador.ts';
 import { cargarTrayectos } from './trayectos.ts';
+import { type Turno, turnoSimulador } from './turno.ts';
+import { type Ultimos, ultimosEnMemoria, ultimosEnRedis } from './ultimos.ts';
 
 const TEXTO = { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' };
 
@@ -58,6 +61,12 @@ export interface OpcionesServidor {
   readonly simulador?: OpcionesSimulador;
   /** The bearer token of the HTTP control interface; without one the interface is not there. */
   readonly tokenControl?: string | null;
+  /** The Redis that the nodes of one service share (`redis://host:port`); null or none: this process alone. */
+  readonly redisUrl?: string | null;
+  /** Lifetime of the simulator's lease in Redis, in milliseconds: how soon another node takes over. */
+  readonly plazoTurnoMs?: number;
+  /** A worker of Node's cluster: it listens on nothing and gets its connections from the primary. */
+  readonly trabajador?: boolean;
   /** How long a client may take to send its request, and stay silent; seconds unless a test asks otherwise. */
   readonly plazos?: Partial<Plazos>;
 }
@@ -89,10 +98,14 @@ export interface Servidor {
   detenerCanal(): Promise<void>;
   /** Accepts channel connections again; clients come back by themselves. */
   reanudarCanal(): void;
-  /** Starts (with one round of reports at once) or stops the emitter simulator. */
-  simulador(activo: boolean): void;
-  /** How many sockets are connected to the emitter's namespace. */
+  /** Starts (with one round of reports at once) or stops the emitter simulator, on every node of the service. */
+  simulador(activo: boolean): Promise<void>;
+  /** How many sockets are connected to the emitter's namespace on this node. */
   oyentes(n: number): number;
+  /** How many on every node of the service. */
+  oyentesEnTodos(n: number): Promise<{ oyentes: number; parcial: boolean }>;
+  /** Whether this node's simulator is running now (with Redis, only the lease holder's is). */
+  readonly simulando: boolean;
   /** Stops the simulator, the channel and the server, dropping every connection. */
   cerrar(): Promise<void>;
 }
@@ -103,7 +116,8 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   let modo: ModoRecorridos = { modo: 'archivo', ruta: op.archivoRecorridos };
   let modoDirecciones: ModoDirecciones = { modo: 'grafo' };
   let modoPosiciones: ModoPosiciones = { modo: 'normal' };
-  const reportes = new Map<number, Reporte>();
+  const redis: ConexionRedis | null = op.redisUrl ? await conectarRedis(op.redisUrl) : null;
+  const ultimos: Ultimos = redis ? ultimosEnRedis(redis) : ultimosEnMemoria();
   const colgadas = new Set<ServerResponse>();
   const textoRecorridos = new TextoComprimido();
   let grafo: GrafoCalles | null = null;
@@ -137,7 +151,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
         return;
       }
       if (camino === RUTA_POSICIONES && pet.method === 'GET') {
-        servirPosicion(modoPosiciones, url.searchParams, (n) => reportes.get(n) ?? null, res, colgadas);
+        await servirPosicion(modoPosiciones, url.searchParams, (n) => ultimos.leer(n), res, colgadas);
         return;
       }
       if (camino.startsWith(PREFIJO_CONTROL)) {
@@ -169,11 +183,11 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   // A fault after listening (EMFILE on accept) is logged; the server goes on with the connections it has.
   servidor.on('error', (e) => console.error(`servidor: ${describir(e)}`));
 
-  const canal = crearCanal(servidor);
+  const canal = crearCanal(servidor, { redis, trabajador: op.trabajador ?? false });
   const { activo: simuladorActivo = false, ...ajustesSimulador } = op.simulador ?? { activo: false };
   const nuevoSimulador = () =>
     new Simulador(cargarTrayectos(op.archivoRecorridos), ajustesSimulador, {
-      reportar: (n, reporte) => reportes.set(n, reporte),
+      reportar: (n, reporte) => ultimos.fijar(n, reporte),
       emitir: (n, carga) => canal.emitir(n, carga),
     });
   // Made before listening when asked for, so that bad settings fail the start; otherwise on first use.
@@ -182,11 +196,12 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
     elSimulador ??= nuevoSimulador();
     return elSimulador;
   };
-  const controles: Controles = {
+  // With Redis the nodes take turns: only the lease holder's simulator runs, and the switch is shared.
+  let turno: Turno | null = null;
+  const controles: Controles & Pick<Servidor, 'oyentes'> = {
     fijarReporte(n, reporte) {
       exigirEmisor(n);
-      if (reporte) reportes.set(n, reporte);
-      else reportes.delete(n);
+      ultimos.fijar(n, reporte);
     },
     emitir: (n, carga) => canal.emitir(n, carga),
     posiciones(nuevo) {
@@ -194,20 +209,29 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
     },
     detenerCanal: () => canal.detener(),
     reanudarCanal: () => canal.reanudar(),
-    simulador(activo) {
+    async simulador(activo) {
+      if (turno) return turno.interruptor(activo);
       if (activo) simulador().activar(true);
       else elSimulador?.detener();
     },
     oyentes: (n) => canal.oyentes(n),
+    oyentesEnTodos: (n) => canal.oyentesEnTodos(n),
   };
 
   const host = op.host ?? '127.0.0.1';
-  await new Promise<void>((ok, mal) => {
-    servidor.once('error', mal);
-    servidor.listen(op.puerto, host, () => ok());
-  });
-  const { port } = servidor.address() as AddressInfo;
-  if (simuladorActivo) controles.simulador(true);
+  if (!op.trabajador)
+    await new Promise<void>((ok, mal) => {
+      servidor.once('error', mal);
+      servidor.listen(op.puerto, host, () => ok());
+    });
+  const port = op.trabajador ? op.puerto : (servidor.address() as AddressInfo).port;
+  if (simuladorActivo && redis)
+    turno = turnoSimulador(
+      redis,
+      { arrancar: () => simulador().activar(true), parar: () => elSimulador?.detener() },
+      op.plazoTurnoMs,
+    );
+  else if (simuladorActivo) void controles.simulador(true);
 
   return {
     url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,
@@ -218,13 +242,18 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
       modoDirecciones = nuevo;
     },
     ...controles,
+    get simulando() {
+      return elSimulador?.activo ?? false;
+    },
     async cerrar() {
+      await turno?.soltar();
       elSimulador?.detener();
       for (const res of colgadas) res.destroy();
       // The channel closes the http server too, once its own connections are gone.
       const cierre = canal.cerrar();
       servidor.closeAllConnections();
       await cierre;
+      await redis?.cerrar();
     },
   };
 }

@@ -7,6 +7,8 @@ describe('settings of the local services', () => {
       ajustes: {
         simulador: { activo: true, desfaseMin: 0, velocidad: 1, intervaloS: 5, silenciosos: [], retrasados: [] },
         tokenControl: null,
+        redisUrl: null,
+        nodos: 1,
       },
     });
   });
@@ -20,6 +22,8 @@ describe('settings of the local services', () => {
       SIM_SILENCIOSOS: ' 2, 9 ,24',
       SIM_RETRASADOS: '10',
       CONTROL_TOKEN: 'una-clave-de-demostracion',
+      REDIS_URL: 'redis://127.0.0.1:6380',
+      NODOS: '4',
     });
     expect(leidos).toEqual({
       ajustes: {
@@ -32,6 +36,8 @@ describe('settings of the local services', () => {
           retrasados: [10],
         },
         tokenControl: 'una-clave-de-demostracion',
+        redisUrl: 'redis://127.0.0.1:6380',
+        nodos: 4,
       },
     });
     expect(leerAjustes({ SIMULADOR: '0' })).toMatchObject({ ajustes: { simulador: { activo: false } } });
@@ -49,6 +55,10 @@ describe('settings of the local services', () => {
     [{ SIM_RETRASADOS: '2.5' }, /^SIM_RETRASADOS/],
     [{ CONTROL_TOKEN: 'corta' }, /^CONTROL_TOKEN/],
     [{ CONTROL_TOKEN: 'con espacios dentro de ella' }, /^CONTROL_TOKEN/],
+    [{ REDIS_URL: 'localhost:6379' }, /^REDIS_URL/],
+    [{ NODOS: '2' }, /^NODOS above 1 needs REDIS_URL/],
+    [{ NODOS: '0', REDIS_URL: 'redis://r:6379' }, /^NODOS must/],
+    [{ NODOS: '2.5', REDIS_URL: 'redis://r:6379' }, /^NODOS must/],
   ])('refuses %j', (entorno, fallo) => {
     const leidos = leerAjustes(entorno);
     expect('fallos' in leidos && leidos.fallos).toEqual([expect.stringMatching(fallo)]);

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
@@ -96,6 +97,38 @@ describe('live position channel', () => {
     const llegada = siguiente(s, 'marovel');
     servidor.emitir(9, { latitud: 36.84, longitud: -2.46 });
     expect(await llegada).toEqual({ latitud: 36.84, longitud: -2.46 });
+  });
+
+  it('goes on delivering to every listener while one has stopped reading', async () => {
+    // A phone that stopped reading: a WebSocket joined to /emisor009 whose socket reads nothing more.
+    const { port } = new URL(servidor.url);
+    const lento = connect(Number(port), '127.0.0.1');
+    lento.write(
+      'GET /socket.io/?EIO=4&transport=websocket HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    const mensaje = Buffer.from('40/emisor009,');
+    const mascara = Buffer.from([1, 2, 3, 4]);
+    const marco = Buffer.concat([
+      Buffer.from([0x81, 0x80 | mensaje.length]),
+      mascara,
+      mensaje.map((b, i) => b ^ (mascara[i % 4] as number)),
+    ]);
+    lento.once('data', () => {
+      lento.write(marco);
+      lento.pause();
+    });
+    const s = cliente('/emisor009', { transports: ['websocket'] });
+    await siguiente(s, 'connect');
+    await hasta(() => servidor.oyentes(9) === 2);
+    const oidos: unknown[] = [];
+    s.on('marovel', (c) => oidos.push(c));
+    // Far more than the kernel buffers of the stalled one hold.
+    const relleno = 'x'.repeat(16_000);
+    for (let k = 0; k < 1000; k++) servidor.emitir(9, { k, relleno });
+    await hasta(() => oidos.length === 1000, 10_000);
+    expect(oidos.map((c) => (c as { k: number }).k)).toEqual([...Array(1000).keys()]);
+    lento.destroy();
   });
 
   it('answers the handshake to any origin', async () => {

@@ -44,8 +44,8 @@ function ejecutable(ruta) {
   }
 }
 
-function buscarEnPath() {
-  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+function buscarEnPath(nombres = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+  for (const nombre of nombres) {
     for (const dir of (process.env.PATH ?? '').split(delimiter)) {
       const ruta = join(dir, nombre);
       if (dir && ejecutable(ruta)) return ruta;
@@ -74,5 +74,34 @@ export function asegurarChromium() {
     }
   }
   console.error('No Chromium found for the browser tests. Install Chromium, or set CHROMIUM_PATH to its executable.');
+  process.exit(1);
+}
+
+/** Finds redis-server (REDIS_SERVER, then PATH, then Debian's place); installs Debian's when root and none is found. */
+export function asegurarRedis() {
+  const ajuste = process.env.REDIS_SERVER;
+  if (ajuste) {
+    if (ejecutable(ajuste)) return ajuste;
+    console.error(`REDIS_SERVER is set to ${ajuste}, which is not an executable file.`);
+    process.exit(1);
+  }
+  const buscar = () =>
+    buscarEnPath(['redis-server']) ?? (ejecutable('/usr/bin/redis-server') ? '/usr/bin/redis-server' : null);
+  const hallado = buscar();
+  if (hallado) return hallado;
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log('Installing Redis (apt-get install redis-server)…');
+    const entorno = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    ejecutar('apt-get', ['update', '-qq'], { env: entorno });
+    if (
+      ejecutar('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'redis-server'], { env: entorno }) === 0
+    ) {
+      const instalado = buscar();
+      if (instalado) return instalado;
+    }
+  }
+  console.error(
+    'No redis-server found for the tests of the nodes over Redis. Install Redis, or set REDIS_SERVER to its executable.',
+  );
   process.exit(1);
 }
