@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { leerGuion } from '../../src/data/guion/leer.ts';
 import { def } from './apoyo/textos.ts';
 
-// Long runs of one thing where a reader might search again from every position. Each case grows its run
-// eightfold: a reader in proportion to size takes about eight times as long, a quadratic one about 64.
+// Long runs of one thing where a reader might search again from every position, at two sizes.
 const CASOS: [string, (n: number) => string, boolean][] = [
   [
     'spaces before the closing brace of a block',
@@ -40,34 +39,40 @@ const CASOS: [string, (n: number) => string, boolean][] = [
   ],
 ];
 
-// Milliseconds per reading: readings repeated over at least 20 ms, the best of three such rounds, so that
-// neither the timer's grain nor a pause of a busy machine counts as the reader's time.
-function lectura(texto: string): { ms: number; ok: boolean } {
-  let ms = Number.POSITIVE_INFINITY;
-  let ok = false;
-  for (let ronda = 0; ronda < 3; ronda++) {
-    const inicio = performance.now();
-    let veces = 0;
-    do {
-      ok = leerGuion(texto).ok;
-      veces++;
-    } while (performance.now() - inicio < 20);
-    ms = Math.min(ms, (performance.now() - inicio) / veces);
+// Milliseconds per reading of each text: readings repeated over at least 20 ms, the best of five rounds
+// taken in turn for the two texts, so that neither the timer's grain nor a busy moment of the machine
+// falls on one side only. A reading of over a second ends the rounds: that reader has failed already.
+function lecturas(textos: readonly string[]): { ms: number; ok: boolean }[] {
+  const r = textos.map(() => ({ ms: Number.POSITIVE_INFINITY, ok: false }));
+  for (let ronda = 0; ronda < 5; ronda++) {
+    textos.forEach((texto, k) => {
+      const inicio = performance.now();
+      let veces = 0;
+      let ok = false;
+      do {
+        ok = leerGuion(texto).ok;
+        veces++;
+      } while (performance.now() - inicio < 20);
+      const ms = (performance.now() - inicio) / veces;
+      r[k] = { ms: Math.min((r[k] as { ms: number }).ms, ms), ok };
+    });
+    if (r.some((x) => x.ms > 1000)) break;
   }
-  return { ms, ok };
+  return r;
 }
 
 describe('reading time in proportion to the size of the text', () => {
   it.each(CASOS)(
     '%s',
     (_caso, texto, enForma) => {
-      lectura(texto(1000));
-      const pequeño = lectura(texto(20_000));
-      const grande = lectura(texto(160_000));
+      const [pequeño, grande] = lecturas([texto(10_000), texto(160_000)]) as [
+        { ms: number; ok: boolean },
+        { ms: number; ok: boolean },
+      ];
       expect([pequeño.ok, grande.ok]).toEqual([enForma, enForma]);
-      // Generous against a busy machine; a quadratic reader is far beyond it.
-      expect(grande.ms / pequeño.ms).toBeLessThan(24);
+      // Sixteen times the text: about 16 times the time in proportion, 256 for a quadratic reader.
+      expect(grande.ms / pequeño.ms).toBeLessThan(64);
     },
-    60_000,
+    120_000,
   );
 });

@@ -1,4 +1,4 @@
-// `npm run datascript -- check [--estricto] FILE`, `dump FILE LOOKUP [KEY]`: the maker's checks of a data
+// `npm run datascript -- check [--estricto] FILE`, `dump FILE LOOKUP [KEY]`, `diff FILE [BASE]`: the maker's checks of a data
 // script before it goes to the production server. Exit 0 done, 1 not in the form, 2 bad use or file,
 // 3 warnings under --estricto.
 import { readFileSync } from 'node:fs';
@@ -7,8 +7,10 @@ import { type NombreConsulta, nombreConsulta } from '../../src/data/guion/nombre
 import { responder, type Tabla } from '../../src/data/guion/tablas.ts';
 import { avisos, ubicarAvisos } from './avisos.ts';
 import { contexto } from './contexto.ts';
+import { describirDiferencias, diferencias } from './diferencias.ts';
 
-const USO = 'uso: npm run datascript -- check [--estricto] FICHERO | dump FICHERO CONSULTA [CLAVE]';
+const USO =
+  'uso: npm run datascript -- check [--estricto] FICHERO | dump FICHERO CONSULTA [CLAVE] | diff FICHERO [BASE]';
 
 class Salida {
   constructor(
@@ -87,11 +89,21 @@ function volcar(args: readonly string[]): string {
   return JSON.stringify(responder(tabla, clave), null, 2);
 }
 
+// What phones would see differently with FILE in production than with BASE (the shipped text by default).
+function comparar(args: readonly string[]): string {
+  const [archivo, base, ...resto] = args;
+  if (archivo === undefined || resto.length > 0) throw new Salida(2, USO);
+  const nuevo = tablasDe(archivo);
+  const anterior = base === undefined ? contexto().enviado : tablasDe(base);
+  return describirDiferencias(diferencias(nuevo, anterior, contexto().enviado)).join('\n');
+}
+
 function ejecutar(args: readonly string[]): Salida {
   try {
     const [orden, ...resto] = args;
     if (orden === 'check') return comprobar(resto);
     if (orden === 'dump') return new Salida(0, volcar(resto));
+    if (orden === 'diff') return new Salida(0, comparar(resto));
     return new Salida(2, USO);
   } catch (e) {
     if (e instanceof Salida) return e;
