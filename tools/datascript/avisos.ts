@@ -4,7 +4,7 @@ import { claveDeArgumento, textoDeClave } from '../../src/data/guion/claves.ts';
 import type { Tablas } from '../../src/data/guion/leer.ts';
 import type { NombreConsulta } from '../../src/data/guion/nombres.ts';
 import { type Lista, responder, type Tabla } from '../../src/data/guion/tablas.ts';
-import { campo, campos, coordenada, type Punto } from '../../src/data/registros/campos.ts';
+import { campo, campos, coordenada, type Punto, puntoDe } from '../../src/data/registros/campos.ts';
 import { distancia, distanciaASegmento as distanciaCalle } from '../ciudad/geo.ts';
 import type { Contexto } from './contexto.ts';
 import { marcadoPerdido } from './marcado.ts';
@@ -14,6 +14,8 @@ import { type Sitio, type Ubicacion, ubicar } from './ubicar.ts';
 export interface Aviso {
   readonly indice: number;
   readonly mensaje: string;
+  /** Where on the map the warning is, when it is about a point. */
+  readonly punto?: Punto;
 }
 
 /** Metres from every street beyond which a point is not on the street map. */
@@ -77,8 +79,8 @@ class Revision {
     readonly ubicaciones: Map<NombreConsulta, Ubicacion>,
   ) {}
 
-  aviso(indice: number, mensaje: string): void {
-    this.avisos.push({ indice, mensaje });
+  aviso(indice: number, mensaje: string, punto?: Punto): void {
+    this.avisos.push(punto ? { indice, mensaje, punto } : { indice, mensaje });
   }
 
   // A point of a map record: at 0,0, swapped, off the tiles or off the streets.
@@ -88,13 +90,14 @@ class Revision {
       lat >= teselas.sur && lat <= teselas.norte && lon >= teselas.oeste && lon <= teselas.este;
     const coords = `${p.lat}, ${p.lon}`;
     if (p.lat === 0 && p.lon === 0) {
-      this.aviso(indice, `${que} está en 0,0`);
+      this.aviso(indice, `${que} está en 0,0`, p);
     } else if (dentro(p.lon, p.lat) && !dentro(p.lat, p.lon)) {
-      this.aviso(indice, `${que} tiene la latitud y la longitud cambiadas (${coords}): sería ${p.lon}, ${p.lat}`);
+      this.aviso(indice, `${que} tiene la latitud y la longitud cambiadas (${coords}): sería ${p.lon}, ${p.lat}`, p);
     } else if (!dentro(p.lat, p.lon)) {
       this.aviso(
         indice,
         `${que} (${coords}) cae fuera del mapa: las teselas van de ${teselas.sur.toFixed(4)} a ${teselas.norte.toFixed(4)} de latitud y de ${teselas.oeste.toFixed(4)} a ${teselas.este.toFixed(4)} de longitud`,
+        p,
       );
     } else this.calle(p, indice, que, coords);
   }
@@ -105,6 +108,7 @@ class Revision {
       this.aviso(
         indice,
         `${que} (${coords}) está a ${Number.isFinite(d) ? `${Math.round(d)} m` : 'más de 100 m'} de la calle más cercana (más de ${METROS_A_CALLE} m)`,
+        p,
       );
   }
 
@@ -143,7 +147,11 @@ class Revision {
             (m) => m.toLowerCase() === marca.toLowerCase() || levenshtein(m.toLowerCase(), marca.toLowerCase()) <= 2,
           );
           if (parecida)
-            this.aviso(indice, `${que} lleva «${marca}», que no es «${parecida}»: la aplicación no lo lee como marca`);
+            this.aviso(
+              indice,
+              `${que} lleva «${marca}», que no es «${parecida}»: la aplicación no lo lee como marca`,
+              puntoDe(f) ?? undefined,
+            );
         }
         const lat = coordenada(campo(f, 0));
         const lon = coordenada(campo(f, 1));
@@ -155,9 +163,13 @@ class Revision {
           const d = (minuto - previo.minuto + 1440) % 1440;
           const mismoSitio = !!(p && previo.p && distancia(p, previo.p) < MISMO_SITIO);
           // More than half a day forward is a step back on the same day; a midnight crossing is a small step.
-          if (d > 720) this.aviso(indice, `${que}: la hora vuelve atrás, ${previo.hora} → ${hora}`);
+          if (d > 720) this.aviso(indice, `${que}: la hora vuelve atrás, ${previo.hora} → ${hora}`, p ?? undefined);
           else if (d > SALTO_MINUTOS && !mismoSitio)
-            this.aviso(indice, `${que}: salto de ${d} minutos desde el punto anterior, ${previo.hora} → ${hora}`);
+            this.aviso(
+              indice,
+              `${que}: salto de ${d} minutos desde el punto anterior, ${previo.hora} → ${hora}`,
+              p ?? undefined,
+            );
         }
         anterior = { p, minuto, hora };
       });
@@ -380,12 +392,17 @@ export function avisos(texto: string, tablas: Tablas, ctx: Contexto): Aviso[] {
   return r.avisos.sort((a, b) => a.indice - b.indice);
 }
 
+/** A warning with its line and column. */
+export interface AvisoUbicado {
+  readonly linea: number;
+  readonly columna: number;
+  readonly mensaje: string;
+  readonly punto?: Punto;
+}
+
 /** Line and column of each warning (as the reader counts them for its faults), in one sweep of the text. */
-export function ubicarAvisos(
-  texto: string,
-  lista: readonly Aviso[],
-): { linea: number; columna: number; mensaje: string }[] {
-  const salida: { linea: number; columna: number; mensaje: string }[] = [];
+export function ubicarAvisos(texto: string, lista: readonly Aviso[]): AvisoUbicado[] {
+  const salida: AvisoUbicado[] = [];
   let linea = 1;
   let inicio = texto.charCodeAt(0) === 0xfeff ? 1 : 0;
   let i = inicio;
@@ -402,7 +419,11 @@ export function ubicarAvisos(
       const c = texto.charCodeAt(k);
       if (c < 0xdc00 || c > 0xdfff) columna++;
     }
-    salida.push({ linea, columna, mensaje: aviso.mensaje });
+    salida.push(
+      aviso.punto
+        ? { linea, columna, mensaje: aviso.mensaje, punto: aviso.punto }
+        : { linea, columna, mensaje: aviso.mensaje },
+    );
   }
   return salida;
 }

@@ -1,16 +1,19 @@
-// `npm run datascript -- check [--estricto] FILE`, `dump FILE LOOKUP [KEY]`, `diff FILE [BASE]`: the maker's checks of a data
+// `npm run datascript -- check [--estricto] FILE`, `dump FILE LOOKUP [KEY]`, `diff FILE [BASE]`,
+// `informe FILE [SALIDA.html]`: the maker's checks of a data
 // script before it goes to the production server. Exit 0 done, 1 not in the form, 2 bad use or file,
 // 3 warnings under --estricto.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { leerGuion } from '../../src/data/guion/leer.ts';
 import { type NombreConsulta, nombreConsulta } from '../../src/data/guion/nombres.ts';
 import { responder, type Tabla } from '../../src/data/guion/tablas.ts';
 import { avisos, ubicarAvisos } from './avisos.ts';
 import { contexto } from './contexto.ts';
 import { describirDiferencias, diferencias } from './diferencias.ts';
+import { informe } from './informe.ts';
 
 const USO =
-  'uso: npm run datascript -- check [--estricto] FICHERO | dump FICHERO CONSULTA [CLAVE] | diff FICHERO [BASE]';
+  'uso: npm run datascript -- check [--estricto] FICHERO | dump FICHERO CONSULTA [CLAVE] | diff FICHERO [BASE] | informe FICHERO [SALIDA.html]';
 
 class Salida {
   constructor(
@@ -98,12 +101,35 @@ function comparar(args: readonly string[]): string {
   return describirDiferencias(diferencias(nuevo, anterior, contexto().enviado)).join('\n');
 }
 
+// The page that shows FILE before it goes out; SALIDA by default beside the current folder's files.
+function informar(args: readonly string[]): string {
+  const [archivo, salida = `${basename(args[0] ?? '')}.informe.html`, ...resto] = args;
+  if (archivo === undefined || resto.length > 0) throw new Salida(2, USO);
+  const texto = leerArchivo(archivo);
+  const tablas = tablasDe(archivo, texto);
+  const ctx = contexto();
+  const pagina = informe({
+    archivo,
+    tablas,
+    avisos: ubicarAvisos(texto, avisos(texto, tablas, ctx)),
+    diferencias: describirDiferencias(diferencias(tablas, ctx.enviado, ctx.enviado)),
+    ctx,
+  });
+  try {
+    writeFileSync(salida, pagina);
+  } catch {
+    throw new Salida(2, `${salida}: no se puede escribir`);
+  }
+  return `${salida}: ${(Buffer.byteLength(pagina) / 1024).toFixed(0)} KiB`;
+}
+
 function ejecutar(args: readonly string[]): Salida {
   try {
     const [orden, ...resto] = args;
     if (orden === 'check') return comprobar(resto);
     if (orden === 'dump') return new Salida(0, volcar(resto));
     if (orden === 'diff') return new Salida(0, comparar(resto));
+    if (orden === 'informe') return new Salida(0, informar(resto));
     return new Salida(2, USO);
   } catch (e) {
     if (e instanceof Salida) return e;
