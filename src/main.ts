@@ -26,14 +26,7 @@ const contexto = await arrancar({
 }).finally(aCuadros);
 
 activarDeslizarAtras(nav, () => void contexto.navegador.pop());
-// The phone's own back key pops like the back button; on the home screen it is left to the phone.
-document.addEventListener('ionBackButton', (e) => {
-  (e as CustomEvent<{ register(prioridad: number, accion: (siguiente: () => void) => void): void }>).detail.register(
-    10,
-    (siguiente) => {
-      void contexto.navegador.pop().then((hecho) => hecho || siguiente());
-    },
-  );
-});
+// The phone's own back key goes through the history, like the browser's back.
+if (Capacitor.isNativePlatform()) void import('./platform/teclaAtras.ts').then((m) => m.escucharTeclaAtras());
 document.getElementById('splash')?.remove();
 registrarTrabajador();

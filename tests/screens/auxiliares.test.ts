@@ -46,6 +46,7 @@ function montar() {
         empujadas.push({ nombre, parametros });
         return true;
       },
+      abrirCapa: () => () => undefined,
       async pop() {
         return true;
       },

@@ -12,6 +12,7 @@ import type { Parametros } from '../../src/screens/shell/pantalla.ts';
 function navegadorFalso(conocidas: readonly string[] = []) {
   const pushes: [string, Parametros | undefined][] = [];
   const navegador: Navegacion = {
+    abrirCapa: () => () => undefined,
     push: async (nombre, parametros) => {
       pushes.push([nombre, parametros]);
       return conocidas.includes(nombre);

@@ -17,7 +17,7 @@ export function pantallaCofradia(ficha: FichaCofradia): DefinicionPantalla {
       prepararComponentesCofradia();
       let carrusel: Carrusel | null = null;
       const oCofradia: ControladorCofradia = crearOCofradia(app.navegador, ficha.n, ficha.botones, () => carrusel);
-      const popup = crearPopUp();
+      const popup = crearPopUp((ocultar) => app.navegador.abrirCapa(pagina, ocultar));
       const vista = plantillaCofradia(ficha, oCofradia);
       pagina.append(cabecera(ficha.titulo), vista.contenido, vista.pie, popup.elemento);
       carrusel = crearCarrusel(vista.carrusel, (imagen) => popup.VisualizaPopUp(imagen));

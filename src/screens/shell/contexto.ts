@@ -8,6 +8,8 @@ export interface Navegacion {
   push(nombre: string, parametros?: import('./pantalla.ts').Parametros): Promise<boolean>;
   /** Pops the top screen unless it is the bottom one. */
   pop(): Promise<boolean>;
+  /** Puts an overlay of `pagina` on the history: back closes it first. Returns what to call when it closes by itself. */
+  abrirCapa(pagina: HTMLElement, cerrar: () => void): () => void;
 }
 
 export interface Contexto {

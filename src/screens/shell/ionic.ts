@@ -8,9 +8,9 @@ import { defineCustomElement as nav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 
-/** Sets up the screen framework: no transition animation, our own swipe-back. */
+/** Sets up the screen framework: no transition animation, our own swipe-back, the back key through the history. */
 export function prepararIonic(): void {
-  initialize({ animated: false, swipeBackEnabled: false, hardwareBackButton: true });
+  initialize({ animated: false, swipeBackEnabled: false, hardwareBackButton: false });
   for (const definir of [app, nav, header, toolbar, title, content]) definir();
 }
 

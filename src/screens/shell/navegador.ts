@@ -1,6 +1,8 @@
 // The one stack navigator `myNavigator`: screens by name on one ion-nav, no animation.
 import type { Contexto, Navegacion } from './contexto.ts';
+import { type EnPila, Historial } from './historial.ts';
 import type { DefinicionPantalla, Ganchos, PantallaDiferida, Parametros } from './pantalla.ts';
+import { marcarEmpuje, vigilarToques } from './toques.ts';
 
 /** The page element of a screen: builds its layout and controller when first connected. */
 export abstract class PaginaMarovel extends HTMLElement {
@@ -79,9 +81,22 @@ export function etiquetaDe(nombre: string): string {
 
 export class Navegador implements Navegacion {
   private readonly pantallas = new Map<string, DefinicionPantalla | PantallaDiferida>();
+  private readonly nombres = new Map<string, string>();
   private contextoApp: Contexto | null = null;
+  private empujando = false;
+  private readonly historial: Historial;
 
-  constructor(private readonly nav: HTMLIonNavElement) {}
+  constructor(private readonly nav: HTMLIonNavElement) {
+    vigilarToques();
+    this.historial = new Historial(
+      {
+        pantallas: () => this.enPila(),
+        pop: () => this.pop(),
+        push: (nombre, parametros) => this.empujar(nombre, parametros),
+      },
+      nav,
+    );
+  }
 
   /** Gives the navigator the app context that every screen receives. */
   enlazar(contexto: Contexto): void {
@@ -102,6 +117,7 @@ export class Navegador implements Navegacion {
     const etiqueta = etiquetaDe(definicion.nombre);
     if (!customElements.get(etiqueta)) customElements.define(etiqueta, Pagina);
     this.pantallas.set(definicion.nombre, definicion);
+    this.nombres.set(etiqueta, definicion.nombre);
   }
 
   conoce(nombre: string): boolean {
@@ -113,13 +129,45 @@ export class Navegador implements Navegacion {
     for (const d of this.pantallas.values()) if (!('crear' in d)) d.cargar().catch(() => undefined);
   }
 
+  /** Pushes the named screen; while another push is under way it is ignored (false), so a double tap opens one. */
   async push(nombre: string, parametros: Parametros = {}): Promise<boolean> {
+    if (this.empujando) return false;
+    marcarEmpuje();
+    this.empujando = true;
+    try {
+      await this.historial.quieto();
+      return await this.empujar(nombre, parametros);
+    } finally {
+      this.empujando = false;
+    }
+  }
+
+  /** Puts an overlay of `pagina` on the history: back closes it first. Returns what to call when it closes by itself. */
+  abrirCapa(pagina: HTMLElement, cerrar: () => void): () => void {
+    return this.historial.abrirCapa(pagina, cerrar);
+  }
+
+  private async empujar(nombre: string, parametros: Parametros): Promise<boolean> {
     if (!this.pantallas.has(nombre)) {
       console.error(`myNavigator: no hay ninguna pantalla llamada "${nombre}"`);
       return false;
     }
     if (Object.keys(parametros).length > 1) throw new Error(`más de un parámetro para ${nombre}`);
     return this.nav.push(etiquetaDe(nombre), { parametros: Object.freeze({ ...parametros }) }, { animated: false });
+  }
+
+  private async enPila(): Promise<EnPila[]> {
+    const pila: EnPila[] = [];
+    const n = await this.nav.getLength();
+    for (let i = 0; i < n; i++) {
+      const vista = (await this.nav.getByIndex(i)) as
+        | { component?: unknown; params?: { parametros?: Parametros }; element?: HTMLElement }
+        | undefined;
+      const pantalla = typeof vista?.component === 'string' ? this.nombres.get(vista.component) : undefined;
+      if (!vista?.element || !pantalla) continue;
+      pila.push({ pantalla, parametros: vista.params?.parametros ?? {}, pagina: vista.element });
+    }
+    return pila;
   }
 
   /** Opens the stack on its bottom screen. */

@@ -11,11 +11,15 @@ export interface PopUp {
   OcultaPopUp(): void;
 }
 
-/** Makes a hidden overlay; a tap on it hides it. */
-export function crearPopUp(): PopUp {
+/**
+ * Makes a hidden overlay; a tap on it hides it. `enHistorial` is told when it shows, with the way to hide it,
+ * and returns what to call when it hides.
+ */
+export function crearPopUp(enHistorial?: (ocultar: () => void) => () => void): PopUp {
   const imagen = h('img', { id: 'imgPop', class: 'imgPop', alt: 'Imagen Ampliada' });
   const elemento = h('div', { class: 'popup', hidden: true }, imagen);
   let reloj: ReturnType<typeof setTimeout> | undefined;
+  let cerrada: (() => void) | null = null;
 
   // A CSS opacity transition, with a timer for its end so that a newer fade always wins.
   const fundir = (hasta: number, alAcabar?: () => void) => {
@@ -36,8 +40,12 @@ export function crearPopUp(): PopUp {
         void elemento.offsetWidth; // start the fade from the transparent state
       }
       fundir(1);
+      cerrada ??= enHistorial?.(() => popup.OcultaPopUp()) ?? null;
     },
     OcultaPopUp() {
+      const avisar = cerrada;
+      cerrada = null;
+      avisar?.();
       if (elemento.hidden) return;
       imagen.removeAttribute('src');
       fundir(0, () => {
