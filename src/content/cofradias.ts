@@ -1,7 +1,7 @@
 // The content of the 23 brotherhood sheets: title, pasos, sculptor label, buttons, the four facts and the history.
 // Facts come from the brotherhoods' own histories and the local press; where a sculptor or a date is not known
-// to us the text says so in general terms instead of naming one. The seat is the church of the route ([C]).
-import { SEDES } from './ciudad.ts';
+// to us the text says so in general terms instead of naming one. Every source is listed in SOURCES.md.
+import { SEDES, type Sede } from './ciudad.ts';
 import { type ImagenesCofradia, imagenesDeCofradia } from './imagenes.ts';
 
 /** A run of rich text: plain, bold (a label inside a fact) or emphasised (a title, a quoted name). */
@@ -42,10 +42,16 @@ type Contenido = Omit<FichaCofradia, 'n' | 'imagenes' | 'sede' | 'etiquetaEscult
   readonly escultores: boolean;
 };
 
+/** The seat as the sheet shows it: the canonical seat, and the place the procession leaves from where it differs. */
+export function textoSede(s: Sede): string {
+  return s.salida === s.sede ? s.sede : `${s.sede} (salida procesional: ${s.salida})`;
+}
+
 function ficha(n: number, c: Contenido): FichaCofradia {
   const imagenes = imagenesDeCofradia(n);
-  const sede = SEDES[n]?.sede;
-  if (!imagenes || !sede) throw new Error(`cofradía ${n} sin imágenes o sin sede`);
+  const s = SEDES[n];
+  if (!imagenes || !s) throw new Error(`cofradía ${n} sin imágenes o sin sede`);
+  const sede = textoSede(s);
   const { escultores, ...resto } = c;
   return Object.freeze({ n, imagenes, sede, etiquetaEscultor: escultores ? 'Escultores: ' : 'Escultor: ', ...resto });
 }
@@ -71,7 +77,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         'Es la cofradía del barrio de Pescadería–La Chanca, el más marinero y el más cantado por los pintores y escritores del Movimiento Indaliano. Nació como pre-hermandad y fue haciendo su camino con una procesión austera y silenciosa por las calles de su feligresía, hasta adentrarse en la Almedina.',
       ),
       p(
-        'El crucificado que Miguel Bejarano talló en cedro en 2003 fue bendecido en 2007 con la advocación de Cristo del Mar, por la cercanía del barrio con el Mediterráneo y con la devoción marinera a la Virgen del Carmen. Junto a él se fueron incorporando la Dolorosa de las Lágrimas y San Juan, hasta formar el Calvario completo.',
+        'El crucificado que Miguel Bejarano talló en cedro en 2003 fue bendecido en 2007 en San Roque, templo de los Padres Marianistas, con la advocación de Cristo del Mar. Junto a él se fueron incorporando la Dolorosa de las Lágrimas y San Juan, hasta formar el Calvario completo.',
       ),
       lista(
         [b('2017: '), 'primera estación de penitencia por la Carrera Oficial, el Miércoles Santo.'],
@@ -90,14 +96,14 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       'Nuestro Padre Jesús de las Penas en el Abandono de sus Discípulos y María Santísima del Rosario del Mar en sus Misterios Dolorosos.',
     ],
     escultor: [
-      'Luis Álvarez Duarte, imaginero sevillano. Talló al Señor de las Penas a comienzos de los años noventa (fue bendecido en Almería en 2001); de su gubia son también las figuras del misterio, labradas en 1972 para la Hermandad del Buen Fin de Sevilla y estrenadas en Almería en 2024.',
+      'Luis Álvarez Duarte, imaginero sevillano, autor de las dos imágenes titulares: talló al Señor de las Penas en 1993. De su gubia son también las figuras del misterio, labradas en 1972 para la Hermandad del Buen Fin de Sevilla y estrenadas en Almería en 2024.',
     ],
     iconografia: [
       'Jesús, recién prendido, con las manos atadas por delante, la cabeza levemente ladeada y lágrimas en las mejillas, abandonado por sus discípulos. La Virgen, Dolorosa bajo palio, en la advocación del Rosario.',
     ],
     historia: [
       p(
-        'Hermandad dominicana y de carácter marinero, nació en la capilla del Real Hospital de Santa María Magdalena, donde fue bendecida la imagen del Señor en marzo de 2001. Su vinculación con los Padres Dominicos y con la Virgen del Mar, Patrona de Almería, marca toda su vida de hermandad.',
+        'Hermandad dominicana, nació en el Real Hospital de Santa María Magdalena, donde tuvo su primera sede. Hoy sus titulares reciben culto en la iglesia de San Juan y cada Jueves Santo salen del Santuario de la Virgen del Mar, Patrona de Almería, que custodian los Padres Dominicos. La Autoridad Portuaria la acompaña en su estación de penitencia.',
       ),
       p(
         'Su recorrido busca cada Jueves Santo el casco histórico: la Almedina y las calles que suben hacia la Alcazaba dejan algunas de las estampas más bellas de la Semana Santa almeriense, con la fortaleza como fondo.',
@@ -126,10 +132,10 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     ],
     historia: [
       p(
-        'Es la hermandad del barrio de Piedras Redondas, que abre en la tarde del Sábado de Pasión la Semana Santa de la ciudad. Nacida a finales de los años noventa, ha hecho de la unión de sus vecinos su propio nombre: el barrio empezó a tener tradiciones y costumbres compartidas en torno a ella.',
+        'Es la hermandad del barrio de Piedras Redondas, que abre en la tarde del Sábado de Pasión la Semana Santa de la ciudad. Sale de la parroquia de San Ignacio de Loyola y recorre las calles de su barrio, que se vuelca con ella.',
       ),
       p([
-        'La cofradía ha ido completando su patrimonio poco a poco, fase a fase: la talla del canasto del misterio, el paso de palio, la candelería y los respiraderos. El Cristo de la Paz sale a la calle con una marcha propia, ',
+        'La cofradía ha ido completando su patrimonio poco a poco: la talla del canasto del misterio, el techo de palio, la candelería y las cartelas de los respiraderos. El Cristo de la Paz sale a la calle con una marcha propia, ',
         i('El Castigo'),
         ', escrita para él.',
       ]),
@@ -149,7 +155,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       b('Misterio: '),
       'Miguel Bejarano Moreno (1996). ',
       b('Virgen de la Paz: '),
-      'anónima, de escuela granadina del siglo XVIII.',
+      'anónima, del siglo XVIII.',
     ],
     iconografia: [
       'Jesús, a lomos de una borriquita, entra en Jerusalén aclamado con palmas y ramos de olivo, acompañado en el misterio por apóstoles y hebreos. La Virgen de la Paz, la imagen más antigua que procesiona en la ciudad, es la única dolorosa almeriense que no lleva lágrimas.',
@@ -159,7 +165,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         'Tiene su origen en la Cofradía del Niño Jesús de los Remedios, conocida después como de los Niños Hebreos, fundada en 1928 en el Real Convento de las Puras al amparo del Cabildo de la Catedral. Su primera salida fue la tarde del Domingo de Ramos de 1929, y desde el primer año la acompañaron niños vestidos de hebreo.',
       ),
       p(
-        'Desaparecida durante la Guerra Civil, se reorganizó en 1948. Dejó de salir en 1968 y volvió a la calle en 1980 de la mano de la Agrupación de Cofradías, que la tuteló de nuevo entre 1996 y 2005.',
+        'Desaparecida durante la Guerra Civil, se reorganizó en 1948. Dejó de salir en 1968 y volvió a la calle en 1980 de la mano de la Agrupación de Cofradías, que la tuteló de nuevo entre 1996 y 2005; ese último año se trasladó a la parroquia del Espíritu Santo, su sede canónica.',
       ),
       lista(
         [b('1982: '), 'se incorpora al cortejo la Virgen de la Paz.'],
@@ -185,7 +191,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     ],
     historia: [
       p(
-        'La hermandad nació a mediados de los años noventa en el barrio de Los Ángeles, del que toma su nombre y al que se siente unida como pocas. Su titular mariana fue bendecida en 1999 y ese mismo año salió por primera vez, en la tarde del Sábado de Pasión.',
+        'La hermandad se fundó en 1996 en el barrio de Los Ángeles, del que toma su nombre y al que se siente unida como pocas. Su titular mariana fue bendecida en 1999 y ese mismo año salió por primera vez, en la tarde del Sábado de Pasión.',
       ),
       lista(
         [b('2001: '), 'se incorpora al Domingo de Ramos.'],
@@ -209,17 +215,17 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       'Imaginería contemporánea de escuela andaluza. Esta guía no recoge la autoría de sus titulares ni el año de su hechura.',
     ],
     iconografia: [
-      'Jesús, en el Calvario, en la espera previa a la crucifixión, junto a los dos ladrones, Dimas y Gestas, y a soldados romanos, uno de ellos a caballo. La Virgen de la Estrella, Dolorosa bajo palio.',
+      'Jesús, sentado sobre una roca en el Calvario, en la espera previa a la crucifixión, entre figuras secundarias, una de ellas un soldado romano a caballo. La Virgen de la Estrella, Dolorosa bajo palio.',
     ],
     historia: [
       p(
-        'Es la hermandad sacramental del barrio de Regiones, levantado en los años cincuenta, cuyas calles se llenan cada Domingo de Ramos para despedir a sus titulares. Nacida en el resurgir cofrade de los años noventa, ha cambiado de lugar de salida y de recorrido siempre que lo ha creído bueno para la hermandad.',
+        'Es la hermandad sacramental del barrio de Regiones, levantado en la posguerra, cuyas calles se llenan cada Domingo de Ramos para despedir a sus titulares. Fundada en 1991 en la parroquia de San Isidro Labrador, ha cambiado de lugar de salida y de recorrido siempre que lo ha creído bueno para la hermandad.',
       ),
       p(
-        'Su misterio fue creciendo con los años: Dimas y Gestas completaron el grupo, y el Señor de las Penas se elevó sobre las demás figuras para presidirlo.',
+        'Su misterio fue creciendo con los años: en 2011 estrenó la talla de su canasto y el Señor de las Penas se elevó sobre las demás figuras para presidirlo.',
         'Desde 2018 la cofradía llega, tras la Carrera Oficial, hasta la Plaza de la Catedral.',
       ),
-      cita('Llevaban también a otros dos malhechores para ejecutarlos con él.', 'Lc 23, 32'),
+      cita('Y, llegados al lugar llamado Gólgota, le dieron a beber vino mezclado con hiel.', 'Mt 27, 33-34'),
     ],
   }),
   ficha(8, {
@@ -232,7 +238,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       b('Misterio: '),
       'José Antonio Navarro Arteaga, imaginero sevillano (el Señor fue bendecido en 1999). ',
       b('Virgen: '),
-      'Luis Álvarez Duarte, llegada a Almería en 1990.',
+      'esta guía no recoge la autoría de María Santísima de Fe y Caridad.',
     ],
     iconografia: [
       'La Institución de la Eucaristía en la Última Cena: Jesús, en el centro de la mesa, con los doce apóstoles. La Virgen de Fe y Caridad, bajo palio.',
@@ -242,7 +248,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         'Fundada en 1983, en pleno resurgir cofrade de la ciudad, es una hermandad eucarística. Por eso su cortejo se detiene cada Domingo de Ramos ante los conventos de clausura de Almería para orar ante el Santísimo, y las religiosas le ofrecen flores de sus jardines para el palio de la Virgen.',
       ),
       p(
-        'Su paso de misterio, de grandes dimensiones, lleva trece figuras y exige a su cuadrilla una de las salidas más difíciles de la jornada por las calles estrechas del centro histórico.',
+        'Su paso de misterio, de grandes dimensiones, lleva trece figuras; la estrechez de la puerta de San Pedro hace de su salida a la calle Ricardos una de las más difíciles y esperadas de la jornada.',
       ),
       cita('«Esto es mi cuerpo, que se entrega por vosotros; haced esto en memoria mía».', 'Lc 22, 19'),
     ],
@@ -256,22 +262,21 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       'Nuestro Padre Jesús de la Sentencia y María Santísima de la Esperanza Macarena; Nuestra Señora del Santo Rosario, titular de gloria.',
     ],
     escultor: [
-      'Antonio Joaquín Dubé de Luque, imaginero sevillano, autor de la Esperanza Macarena (bendecida en 1988), una de las réplicas más fieles de la Macarena de Sevilla. El Señor de la Sentencia llegó a Almería en diciembre de 1990.',
+      'Antonio Joaquín Dubé de Luque, imaginero sevillano, autor de la Esperanza Macarena, copia de la Macarena de Sevilla llegada a Almería en 1988. Esta guía no recoge la autoría del Señor de la Sentencia.',
     ],
     iconografia: [
-      'Jesús, maniatado ante Poncio Pilato, en el momento en que es condenado a muerte. La Esperanza Macarena, Dolorosa bajo palio, con la advocación que la hermandad hispalense le permitió compartir.',
+      'Jesús, maniatado ante Poncio Pilato, en el momento en que es condenado a muerte. La Esperanza Macarena, Dolorosa bajo palio.',
     ],
     historia: [
       p(
-        'Tres jóvenes cofrades, de apenas veinte años, fundaron la hermandad en mayo de 1986 con el sueño de representar la Sentencia de Cristo. En 1988 llegó la imagen de la Esperanza, con la que la hermandad se asentó en el barrio de la Plaza de Toros; sus reglas se aprobaron en 1990.',
+        'Tres jóvenes cofrades, de apenas veinte años, fundaron la hermandad el 6 de mayo de 1986 con el sueño de representar la Sentencia de Cristo. En marzo de 1988 llegó la imagen de la Esperanza, que recibió culto en una casa de la calle Quintana hasta que el párroco de San Ildefonso le abrió las puertas de su iglesia, en el barrio de la Plaza de Toros.',
       ),
       lista(
-        [b('1991: '), 'primera estación de penitencia; el Señor salió solo y la Virgen aún sin palio.'],
         [b('Hasta 2017: '), 'procesiona en la tarde-noche del Lunes Santo.'],
         [b('Desde 2018: '), 'hace su estación de penitencia el Miércoles Santo.'],
       ),
       p(
-        'El mundo taurino de la ciudad está muy ligado a la hermandad, y cada 18 de diciembre, festividad de la Esperanza, sus hermanos celebran el besamanos de su titular.',
+        'Es la hermandad del barrio torero de la ciudad, y el mundo taurino está muy ligado a ella: en sus salidas extraordinarias ha llegado a asomarse a la Puerta Grande de la Plaza de Toros.',
       ),
       cita('Entonces se lo entregó para que lo crucificaran.', 'Jn 19, 16'),
     ],
@@ -288,11 +293,11 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     ],
     historia: [
       p(
-        'Es la hermandad del barrio de El Zapillo, nacida a mediados de los años noventa, y la primera cofradía de silencio de la semana. Su título completo reúne a Nuestra Señora del Carmen, a Nuestro Padre Jesús del Gran Poder, a María Santísima del Mayor Dolor y Traspaso y a San Juan Evangelista; a la calle sale un único paso, el del Señor.',
+        'Es la hermandad del barrio de El Zapillo, cuyo titular se bendijo en 1996 en la parroquia de San Pío X, y una cofradía de silencio. Su título completo reúne a Nuestra Señora del Carmen, a Nuestro Padre Jesús del Gran Poder, a María Santísima del Mayor Dolor y Traspaso y a San Juan Evangelista; a la calle sale un único paso, el del Señor.',
       ),
       p(
-        'Su cortejo es de luto riguroso: nazarenos de túnica negra de cola y cinturón de esparto, cirios rojos por su carácter sacramental, y ningún sonido más que el racheo de los costaleros, que hace parecer que es el propio Señor quien camina.',
-        'El paso avanza sobre una alfombra de claveles rojos, y a su llegada se apaga el alumbrado de la Carrera Oficial.',
+        'Su cortejo es de luto riguroso: nazarenos de túnica negra y cinturón de esparto que avanzan en silencio, sin aplausos.',
+        'El paso del Señor lleva un monte de claveles rojos, y durante años se apagó a su paso el alumbrado de la Carrera Oficial.',
       ),
       p(
         'En 2022 llegó por primera vez hasta la Catedral: era la única cofradía de la ciudad que aún no había pasado por ella.',
@@ -307,7 +312,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     botones: 4,
     tallas: ['Nuestro Padre Jesús de Salud y Pasión en su Tercera Caída y María Santísima de los Desamparados.'],
     escultor: [
-      'Luis Álvarez Duarte, imaginero sevillano, autor de las dos imágenes titulares; el Señor fue bendecido en 1995.',
+      'Luis Álvarez Duarte, imaginero sevillano, autor de las dos imágenes titulares; el Señor fue bendecido en 1995, en la Catedral.',
     ],
     iconografia: [
       'Jesús, caído por tercera vez bajo el peso de la cruz camino del Calvario. La Virgen de los Desamparados, Dolorosa bajo palio.',
@@ -339,17 +344,16 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       'Nuestro Padre Jesús de la Humildad y Paciencia en la Coronación de Espinas, María Santísima de Gracia y Amparo y San Juan Evangelista.',
     ],
     escultor: [
-      'Salvador Madroñal Valle, escultor de Dos Hermanas, autor de las tres imágenes titulares en los años noventa (la Virgen, de 1993). Las figuras secundarias del misterio son del taller de Manuel Jacob Quero Velasco.',
+      'Salvador Madroñal, imaginero sevillano, autor del Señor de la Humildad y Paciencia (1993). El sayón romano del misterio es obra del cordobés Jacob Quero.',
     ],
     iconografia: [
       'Jesús, coronado de espinas y burlado por los soldados en el pretorio, que soporta la burla con humildad y paciencia. En el palio, la «sagrada conversación» entre la Virgen y San Juan, única en la Semana Santa de Almería.',
     ],
     historia: [
       p(
-        'Es la hermandad del barrio de Los Molinos, nacida en el resurgir cofrade de los años noventa y crecida con el trabajo de sus vecinos, que han ido renovando año tras año sus pasos, sus enseres y sus hábitos.',
+        'Es la hermandad del barrio de Los Molinos, con sede en la parroquia de Santa María Magdalena, crecida con el trabajo de sus vecinos, que han ido renovando año tras año sus pasos, sus enseres y sus hábitos. En 2025 salió desde el colegio La Salle Virgen del Mar.',
       ),
       p(
-        'La primera imagen de la Virgen fue obra de uno de los fundadores, en 1990; su cabeza y sus manos se guardan en el interior de la actual Virgen de Gracia y Amparo.',
         'Durante años su paso de misterio fue el único de Almería portado en su totalidad por una cuadrilla de mujeres.',
       ),
       cita('Y, trenzando una corona de espinas, se la ciñeron a la cabeza.', 'Mt 27, 29'),
@@ -363,12 +367,12 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     tallas: ['Santísimo Cristo del Amor y Nuestra Señora del Primer Dolor.'],
     escultor: [
       b('Cristo: '),
-      'Jesús de Perceval, artista almeriense fundador del Movimiento Indaliano (década de 1940). ',
+      'Jesús de Perceval, artista almeriense fundador del Movimiento Indaliano; un escrito hallado en su interior al restaurarlo en 2012 fecha la talla en 1942. ',
       b('Virgen: '),
-      'José Hervás Benet, profesor de la Escuela de Artes de Almería (hacia 1952).',
+      'José Hervás, profesor de la Escuela de Artes de Almería, que en 1952 talló su busto.',
     ],
     iconografia: [
-      'Cristo crucificado sobre un monte de claveles rojos, precedido por trece cruces con sudario que recuerdan el camino del Calvario. La Virgen del Primer Dolor, bajo palio.',
+      'Cristo crucificado sobre un monte de claveles rojos, precedido por los sudarios de las estaciones del vía crucis. La Virgen del Primer Dolor, bajo palio.',
     ],
     historia: [
       p(
@@ -378,7 +382,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         'El obispo aprobó la hermandad en 1944 y en 1946, superadas las dificultades económicas, sus titulares salieron por primera vez, acompañados por cerca de cuatrocientos cofrades, muchos de ellos empleados de banca y oficinas: de ahí que se la conozca como la cofradía de «Banca y Bolsa».',
       ),
       p(
-        'Junto al Cristo de la Escucha, el Cristo del Amor es el único crucificado de Perceval que procesiona en la ciudad.',
+        'Como el Cristo de la Escucha, el Cristo del Amor es obra de Perceval; la calle junto a San Sebastián lleva hoy su nombre.',
       ),
       cita('Nadie tiene amor más grande que el que da la vida por sus amigos.', 'Jn 15, 13'),
     ],
@@ -389,25 +393,21 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     escultores: false,
     botones: 3,
     tallas: ['Santo Cristo del Perdón.'],
-    escultor: [
-      'Francisco Palma Burgos, que lo talló en Úbeda y lo dejó como su obra póstuma; fue bendecido en abril de 1984.',
-    ],
+    escultor: ['Francisco Palma Burgos, que lo talló en 1984; es su obra póstuma.'],
     iconografia: [
-      'Cristo crucificado, aún vivo, en el momento de pedir al Padre el perdón de quienes lo crucifican. Durante el recorrido, los pétalos que le arrojan desde los balcones quedan prendidos en su corona de espinas.',
+      'Cristo crucificado, aún vivo, en el momento de pedir al Padre el perdón de quienes lo crucifican. A su paso por la estrecha calle Silencio recibe una lluvia de pétalos.',
     ],
     historia: [
       p(
-        'La Hermandad Juvenil del Santo Cristo del Perdón fue fundada el 12 de septiembre de 1980 por un grupo de jóvenes del Barrio Alto, que quisieron dar a la Semana Santa almeriense una cofradía distinta: un vía crucis penitencial de silencio.',
+        'La Hermandad Juvenil del Santo Cristo del Perdón, fundada en 1980, fue la primera de las nuevas hermandades del resurgir cofrade de la ciudad, y dio a la Semana Santa almeriense una cofradía distinta: un vía crucis penitencial de silencio.',
       ),
       p(
-        'Sus hermanos guardan silencio desde que salen de casa; muchos caminan descalzos y otros portan faroles. Solo se oye un tambor y un cornetín.',
-        'Las andas, de madera barnizada y hierro forjado, son de una austeridad absoluta, iluminadas por cuatro hachones y llevadas por un cuerpo de costaleros descalzos.',
+        'Sus penitentes, de túnica negra, caminan en silencio y con faroles; abren el cortejo los tambores y timbales de Úbeda y Almería, y un toque de trompeta anuncia la salida del Cristo.',
+        'Sus andas, de absoluta austeridad, van iluminadas por cuatro hachones y las llevan costaleros descalzos.',
       ),
-      p([
-        'En Úbeda, donde se talló, llamaron a la imagen el «Cristo de las Lluvias», y así quedó su advocación completa: ',
-        i('Cristo del Perdón y de las Lluvias'),
-        '.',
-      ]),
+      p(
+        'Sale cada Martes Santo de San Ildefonso, que comparte con la Macarena: los hermanos de cada una abren a la otra las puertas del templo.',
+      ),
       cita('«Padre, perdónalos, porque no saben lo que hacen».', 'Lc 23, 34'),
     ],
   }),
@@ -420,7 +420,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       'Nuestro Padre Jesús en su Prendimiento, Nuestro Padre Jesús Cautivo de Medinaceli y Nuestra Señora de la Merced.',
     ],
     escultor: [
-      'Antonio Joaquín Dubé de Luque, imaginero sevillano, autor de la actual Virgen de la Merced (1996), que él mismo donó a la hermandad. Esta guía no detalla la autoría de las imágenes actuales del misterio y del Cautivo.',
+      'Antonio Joaquín Dubé de Luque, imaginero sevillano, autor del Señor del Prendimiento (1990). Esta guía no detalla la autoría de las imágenes actuales del Cautivo y de la Merced.',
     ],
     iconografia: [
       'El prendimiento de Jesús en el huerto de los Olivos; Jesús Cautivo, maniatado, con túnica y escapulario; y la Virgen de la Merced bajo palio.',
@@ -431,10 +431,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       ),
       lista(
         [b('1948: '), 'sale del taller de Jesús de Perceval el primer grupo del Prendimiento.'],
-        [
-          b('1950: '),
-          'llega a Almería la imagen de Jesús Cautivo de Medinaceli; desde entonces se celebra su besapiés.',
-        ],
+        [b('Años cincuenta: '), 'se adquiere la imagen de Jesús Cautivo de Medinaceli, de José Navas Parejo.'],
         [b('1956: '), 'se bendice la Virgen de la Merced de Enrique Pérez Comendador.'],
         [b('1977: '), 'tras años de decaimiento, un grupo de jóvenes reorganiza la hermandad.'],
         [
@@ -443,7 +440,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         ],
       ),
       p(
-        'El Cautivo, al que los almerienses llaman el «Señor de Almería», es una de las grandes devociones de la ciudad: su besapiés del primer viernes de marzo es el culto más popular de la religiosidad almeriense.',
+        'El Cautivo, al que los almerienses llaman el «Señor de Almería», es una de las grandes devociones de la ciudad. Desde su reorganización la hermandad tiene su sede canónica en la Catedral, de donde sale cada Miércoles Santo.',
       ),
       cita('Entonces la cohorte, el tribuno y los guardias de los judíos prendieron a Jesús y lo ataron.', 'Jn 18, 12'),
     ],
@@ -490,21 +487,20 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     botones: 4,
     tallas: ['Nuestro Padre Jesús Nazareno, María Santísima de la Amargura y la Santa Mujer Verónica.'],
     escultor: [
-      'José Martínez Puertas, director de la Escuela de Artes de Almería en los años cuarenta, autor del Nazareno (bendecido en 1943) y de la Virgen de la Amargura. La Verónica es obra de José María Hervás Benet, de comienzos de los años cincuenta.',
+      'José Martínez Puertas, director de la Escuela de Artes de Almería en los años cuarenta, autor del Nazareno, bendecido en 1943. Esta guía no recoge la autoría de la Virgen de la Amargura ni de la Verónica.',
     ],
     iconografia: [
       'Jesús con la cruz a cuestas camino del Calvario; la Verónica, que muestra el paño con la Santa Faz; y la Virgen de la Amargura, bajo palio. Los tres pasos se separan y vuelven a reunirse para representar el encuentro de Jesús con su Madre en la calle de la Amargura.',
     ],
     historia: [
       p(
-        'La Ilustre y Muy Antigua Hermandad de Nuestro Padre Jesús Nazareno, a la que muchos llaman simplemente «los Nazarenos», es una de las cofradías almerienses nacidas en los años veinte. En sus primeros tiempos el Encuentro era natural: el Nazareno salía del Real Convento de las Claras, y la Verónica y la Virgen de la Amargura de la Catedral, en cuya plaza se reunían.',
+        'La Ilustre y Muy Antigua Hermandad de Nuestro Padre Jesús Nazareno, a la que muchos llaman simplemente «los Nazarenos», hunde sus raíces en la cofradía del Nazareno del antiguo convento de San Francisco: en 2018 el obispado reconoció como fundacional el año 1743, el de su libro de reglas. Organizada de nuevo en 1928, salió en 1929, y en aquellos tiempos el Encuentro era natural: el Nazareno salía del Real Convento de las Claras, y la Verónica y la Virgen de la Amargura de la Catedral, en cuya plaza se reunían.',
       ),
       p(
         'La Guerra Civil se llevó sus imágenes titulares, entre ellas un Nazareno atribuido al círculo del granadino José de Mora, y la cofradía pasó después a ser una hermandad de barrio, en Ciudad Jardín, y a salir el Jueves Santo en lugar del Miércoles.',
       ),
       p(
-        'Hoy el Encuentro entre Madre e Hijo, con la Verónica como testigo, es uno de los momentos que más fieles reúne de toda la Semana Santa almeriense.',
-        'En 2022, treinta años después, la cofradía volvió a pasar por la Plaza de la Catedral.',
+        'Hoy los tres pasos salen juntos de la Plaza de España, en Ciudad Jardín, toman caminos distintos y se reúnen en la Plaza Circular: el Encuentro entre Madre e Hijo, con la Verónica como testigo, es uno de los momentos que más fieles reúne de toda la Semana Santa almeriense.',
       ),
       cita(
         'Lo seguía una gran multitud del pueblo, y de mujeres que se golpeaban el pecho y se lamentaban por él.',
@@ -520,7 +516,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     tallas: ['Santísimo Cristo de la Buena Muerte y Nuestra Señora de las Angustias.'],
     escultor: [
       b('Cristo: '),
-      'José María Hervás Benet. ',
+      'esta guía no recoge la autoría del Cristo de la Buena Muerte. ',
       b('Virgen: '),
       'José Navas-Parejo Pérez, escultor granadino, que la talló en 1941 a imagen de la Virgen de las Angustias de Granada.',
     ],
@@ -532,7 +528,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         'Su historia comienza con la llegada de los Padres Jesuitas a Almería en 1910. A finales de 1911 se erigió la Congregación de la Buena Muerte, que preparaba a sus congregantes para el «bien morir» y daba culto a un crucificado y a una Virgen de los Dolores; esta salió a la calle en 1929 y 1930 para hacer el encuentro con el Nazareno de la hermandad recién fundada.',
       ),
       lista(
-        [b('1931: '), 'disuelta la Compañía de Jesús, la congregación mantiene solo sus cultos internos.'],
+        [b('1931: '), 'con la disolución de la Compañía de Jesús por la República, desaparece la congregación.'],
         [
           b('24 de septiembre de 1941: '),
           'la comunidad granadina de Almería funda la Hermandad de las Angustias, que se une a la Congregación en una sola corporación.',
@@ -540,7 +536,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         [b('1941: '), 'se encarga la imagen de la Virgen a José Navas-Parejo.'],
       ),
       p(
-        'Su recorrido del Jueves Santo sube por las calles de la Almedina, la cuesta de Santa María y la ermita de San Antón, en el barrio más antiguo de la ciudad.',
+        'Desde 1987 tiene su sede en la iglesia de San Juan, la antigua mezquita mayor, y desde 2010 sale cada Jueves Santo del colegio de la Compañía de María. Su recorrido sube por las calles de la Almedina, la cuesta de Santa María y la ermita de San Antón, en el barrio más antiguo de la ciudad.',
       ),
       cita('«Padre, en tus manos encomiendo mi espíritu». Y, dicho esto, expiró.', 'Lc 23, 46'),
     ],
@@ -553,7 +549,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     tallas: ['Santísimo Cristo de la Redención en su Sagrado Descendimiento y María Santísima del Consuelo.'],
     escultor: [
       b('Descendimiento: '),
-      'Eduardo Espinosa Cuadros, escultor granadino (1946-1948). ',
+      'Eduardo Espinosa Cuadros, que lo talló por encargo de 1946 para la Semana Santa de 1948. ',
       b('Virgen: '),
       'Antonio Castillo Lastrucci, imaginero sevillano (bendecida en noviembre de 1946).',
     ],
@@ -562,11 +558,11 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     ],
     historia: [
       p(
-        'La hermandad nació en 1946, a iniciativa de la organización sindical de la ciudad, para poner de relieve la religiosidad del mundo del trabajo. Sus estatutos se aprobaron en junio de ese año y la Virgen del Consuelo fue bendecida en noviembre; en 1947 salió ya bajo palio y en 1948 se incorporó el misterio del Descendimiento.',
+        'La hermandad nació en 1946, a iniciativa de la organización sindical de la ciudad, para poner de relieve la religiosidad del mundo del trabajo. Sus estatutos se aprobaron en junio de ese año y la Virgen del Consuelo fue bendecida en noviembre; en 1948 se incorporó el misterio del Descendimiento.',
       ),
       p(
         'La Virgen se inspiró en la Virgen de la Soledad de Zamora, y su advocación se tomó de Nuestra Señora de Consolación de Tices, en Ohanes.',
-        'Entre 1951 y 1969 salía también el Sábado Santo, vestida de luto, acompañada solo por mujeres.',
+        'Tras la reforma litúrgica de 1955, que dejó vacío el Sábado Santo, la cofradía sacó durante años a la Virgen del Consuelo también ese día.',
       ),
       p(
         'Conserva uno de los horarios más tardíos de la semana: sale ya de noche, el Jueves Santo, abierta por una cruz de guía única en Almería, que representa el abrazo de San Francisco y lleva en sus extremos las cabezas de los evangelistas.',
@@ -615,11 +611,9 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     escultores: false,
     botones: 4,
     tallas: ['Santísimo Cristo de la Caridad en su Traslado al Sepulcro, María Santísima de las Penas y Santa Marta.'],
-    escultor: [
-      'Imaginería contemporánea de escuela andaluza; esta guía no recoge la autoría del grupo escultórico. El paso se va tallando por fases en el taller del sevillano Antonio Ibáñez Valles.',
-    ],
+    escultor: ['Juan Manuel Miñarro López, imaginero sevillano, autor del misterio del traslado.'],
     iconografia: [
-      'Jesús muerto, medio envuelto en una sábana a modo de mortaja, es llevado al sepulcro por José de Arimatea y Nicodemo, con San Juan, María Magdalena, María de Cleofás y María Salomé; Santa Marta consuela a la Virgen de las Penas, que va en el mismo paso.',
+      'Jesús muerto, medio envuelto en una sábana blanca a modo de mortaja, es llevado al sepulcro; en el mismo paso van la Virgen de las Penas y Santa Marta.',
     ],
     historia: [
       p(
@@ -627,7 +621,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       ),
       p(
         'Es una cofradía de luto y de silencio. Solo la anuncian las campanas de su muñidor y la música de capilla de un cuarteto de voces; al no llevar palio, no la acompañan mantillas.',
-        'Su único paso reúne a todo el grupo escultórico del traslado, completo desde 2012.',
+        'Su único paso, uno de los de mayores dimensiones de la ciudad, reúne a todo el grupo escultórico del traslado.',
       ),
       cita('Tomaron el cuerpo de Jesús y lo envolvieron en lienzos con los aromas.', 'Jn 19, 40'),
     ],
@@ -648,7 +642,6 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       ),
       p(
         'Es la única que entra en el interior de la Catedral para hacer su estación de penitencia, presidida por el obispo.',
-        'Abre el cortejo un muñidor que hace sonar una campana: anuncia que tras él viene un entierro.',
       ),
       lista(
         [b('Años veinte: '), 'junto a la Soledad, es la primera en llevar sus andas sobre ruedas.'],
@@ -658,7 +651,9 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
           'se pasa a terciopelo negro el manto bordado en oro de la Virgen, que perteneció a la Virgen de la Paloma de Málaga.',
         ],
       ),
-      p('La urna del Señor se lleva a hombros, al estilo malagueño, por una cuadrilla de hombres y mujeres.'),
+      p(
+        'La urna del Señor se lleva a hombros, al estilo malagueño, por una cuadrilla de hombres y mujeres. En 2023 la hermandad celebró su centenario.',
+      ),
       cita(
         'En el huerto había un sepulcro nuevo, donde nadie había sido enterrado todavía; y allí pusieron a Jesús.',
         'Jn 19, 41-42',
@@ -675,9 +670,9 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     ],
     escultor: [
       b('Virgen: '),
-      'José Pascual Ortells López, en la posguerra. ',
+      'José Ortells, escultor castellonense afincado en Madrid, que en 1941 copió la imagen destruida en 1936. ',
       b('Misterio: '),
-      'Juan Manuel Miñarro López (bendecido en marzo de 1997).',
+      'Juan Manuel Miñarro López, desde 1997.',
     ],
     iconografia: [
       'La Virgen, sola, tras dar sepultura a su Hijo, en su propio paso. En el misterio, San Juan, las santas mujeres y los santos varones Nicodemo y José de Arimatea regresan del sepulcro: son los que no abandonaron a Jesús en la hora de su muerte.',
@@ -688,17 +683,16 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
       ),
       lista(
         [b('1773: '), 'el obispo aprueba sus primeras constituciones.'],
-        [b('1835: '), 'recibe el manto de terciopelo negro bordado en oro que la Virgen luce todavía.'],
+        [b('1835: '), 'la familia Barbarín le dona un manto de terciopelo negro bordado en oro.'],
         [b('1876: '), 'primera salida procesional.'],
-        [b('1894: '), 'San Juan Evangelista empieza a acompañar a la Virgen.'],
-        [
-          b('1936: '),
-          'arden su templo y su imagen; se salvan la diadema, el manto, una saya, el corazón con siete puñales y el Niño Jesús que la acompaña a sus pies.',
-        ],
-        [b('1997: '), 'se bendice el misterio de la Vuelta del Sepulcro.'],
+        [b('1921: '), 'es la primera cofradía en llevar su itinerario por el Paseo del Príncipe.'],
+        [b('1925: '), 'se encarga una imagen de San Juan Evangelista que la precede en su paso.'],
+        [b('1936: '), 'arden la iglesia de Santiago, la imagen primitiva y la mayoría de sus enseres.'],
+        [b('1941: '), 'se bendice la imagen actual de la Virgen, copia de la destruida.'],
+        [b('1997: '), 'se configura el misterio actual de la Vuelta del Sepulcro.'],
       ),
       p(
-        'Fue la primera procesión en recorrer el antiguo Paseo del Príncipe, hoy Paseo de Almería. La saeta es su santo y seña: la acompaña por todo el casco antiguo y culmina en su recogida, la última del Viernes Santo.',
+        'La Virgen luce todavía el manto de terciopelo negro bordado en oro de 1835 y la diadema de 1856. La saeta es su santo y seña: la acompaña por todo el casco antiguo y culmina en su recogida, la última del Viernes Santo.',
       ),
       cita('«Y a ti misma una espada te traspasará el alma».', 'Lc 2, 35'),
     ],
@@ -710,11 +704,9 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
     botones: 4,
     tallas: ['Jesucristo Resucitado, Señor de la Vida; María Santísima del Triunfo, cotitular.'],
     escultor: [
-      'José María Leal Bernáldez, imaginero sevillano, autor del Señor de la Vida (presentado en maqueta en 2017), que sustituyó a la talla de Federico Coullaut-Valera bendecida en 1960.',
+      'José María Leal Bernáldez, imaginero sevillano, autor del Señor de la Vida, que sustituyó a la talla de Federico Coullaut-Valera bendecida en 1960.',
     ],
-    iconografia: [
-      'Cristo triunfante sobre la muerte, que sostiene una cruz de la que cuelga la bandera de la Resurrección: la cruz de San Jorge, la misma de la bandera de Almería.',
-    ],
+    iconografia: ['Cristo triunfante sobre la muerte, resucitado, con la bandera de la Resurrección.'],
     historia: [
       p(
         'La procesión del Domingo de Resurrección está unida a la Agrupación de Hermandades y Cofradías, que al fundarse en 1947 tomó esta advocación como titular. Salió por primera vez en 1957, con imágenes del almeriense Antonio Robles Cabrera que no llegaron a cuajar; en 1960 se estrenó la talla de Coullaut-Valera, que procesionó durante seis décadas.',
@@ -724,6 +716,7 @@ export const aFichasCofradias: readonly FichaCofradia[] = Object.freeze([
         [b('1986: '), 'estrena su paso de alpaca plateada.'],
         [b('2015: '), 'se funda la hermandad del Resucitado.'],
         [b('2019: '), 'última salida de la imagen de Coullaut-Valera, antes de la llegada del Señor de la Vida.'],
+        [b('2022: '), 'el Señor de la Vida sale por primera vez, desde la parroquia de Montserrat.'],
       ),
       p('Con ella, en la mañana del Domingo de Resurrección, la Semana Santa de Almería pone su broche de alegría.'),
       cita('«No está aquí: ha resucitado, como había dicho».', 'Mt 28, 6'),

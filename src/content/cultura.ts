@@ -19,44 +19,44 @@ export const aHistoria: readonly Parrafo[] = Object.freeze([
       b('hermandades y cofradías'),
       ' de Almería nacieron en el ',
       b('siglo XVI'),
-      ', pocos años después de que la ciudad pasara a la Corona de Castilla en 1489. Surgieron a la sombra de los ' +
-        'conventos y de las parroquias que se fundaron entonces, y muchas reunían a los vecinos de un mismo oficio ' +
-        'o de un mismo barrio en torno a una imagen de su devoción.',
+      ': tras la toma de la ciudad por los Reyes Católicos en 1489 y, sobre todo, tras la expulsión de los ' +
+        'moriscos, surgieron a la sombra de los conventos y de las parroquias que se fundaron entonces, y muchas ' +
+        'reunían a los vecinos en torno a una imagen de su devoción.',
     ],
   },
   {
     trozos: [
       'Sus fines eran ante todo ',
       b('piadosos y de caridad'),
-      ': dar culto a sus titulares, asistir a los hermanos enfermos, costear su entierro y socorrer a las viudas y ' +
-        'a los huérfanos. La procesión de Semana Santa, con los hermanos vestidos de penitentes, era el momento ' +
-        'en que la cofradía salía a la calle a dar público testimonio de su fe.',
+      ': dar culto a sus titulares, asistir a los hermanos enfermos, ejercer la caridad y costear su entierro. ' +
+        'La procesión de Semana Santa, que en un principio quedaba en segundo plano, era el momento en que la ' +
+        'cofradía salía a la calle a dar público testimonio de su fe.',
     ],
   },
   {
     trozos: ['Su larga historia puede resumirse en ', b('tres grandes periodos'), ':'],
     lista: [
-      [b('1500 - 1800'), ': fundación de las primeras cofradías y esplendor de las procesiones barrocas.'],
-      [b('1800 - 1936'), ': decadencia, con la pérdida de bienes y conventos por las desamortizaciones.'],
-      [b('1939 - 1970'), ': reconstrucción de la posguerra, tras perderse en 1936 casi todas las imágenes.'],
+      [b('1489 - 1837'), ': fundación de las primeras cofradías, ligadas a los conventos y las parroquias.'],
+      [b('1837 - 1936'), ': desamortizaciones, pérdida de conventos y bienes, y un tímido renacer en los años veinte.'],
+      [b('1939 - 1979'), ': reconstrucción de la posguerra, tras perderse en 1936 casi todas las imágenes.'],
     ],
   },
   {
     trozos: [
-      'Desde los ',
-      b('años setenta'),
-      ' la Semana Santa almeriense vive un ',
+      'Desde ',
+      b('1979'),
+      ', cuando se reorganiza la Agrupación de Cofradías, la Semana Santa almeriense vive un ',
       b('auténtico renacer'),
-      ': se fundan nuevas hermandades, muchas de ellas en los barrios, crecen las filas de nazarenos y de ' +
-        'costaleros, y una generación de cofrades jóvenes toma el relevo en las juntas de gobierno.',
+      ': desde 1980 se fundan nuevas hermandades, muchas de ellas en los barrios, crecen las filas de ' +
+        'nazarenos y de costaleros, y una generación de cofrades jóvenes toma el relevo en las juntas de gobierno.',
     ],
   },
   {
     trozos: [
       'Hoy son ',
-      b('23 hermandades y cofradías'),
-      ' las que salen a la calle cada año, agrupadas en la Agrupación de Hermandades y Cofradías de la ciudad, ' +
-        'con miles de nazarenos, costaleros, músicos y mantillas.',
+      b('23 cortejos'),
+      ' los que salen a la calle cada Semana Santa, la mayoría de hermandades de la Agrupación de Hermandades ' +
+        'y Cofradías de la ciudad, con miles de nazarenos, costaleros, músicos y mantillas.',
     ],
   },
   {
@@ -65,10 +65,10 @@ export const aHistoria: readonly Parrafo[] = Object.freeze([
       b('patrimonio artístico'),
       ' no ha dejado de crecer: imágenes de imagineros andaluces de renombre, pasos tallados y dorados, palios ' +
         'bordados, orfebrería y marchas procesionales propias. Ese esfuerzo tuvo su primer reconocimiento oficial ' +
-        'en ',
-      b('2003'),
-      ', cuando la Semana Santa de Almería fue declarada ',
+        'con la declaración de ',
       b('Fiesta de Interés Turístico de Andalucía'),
+      ', que en 2019 la Semana Santa de Almería tenía ya desde hacía ',
+      b('más de una década'),
       '.',
     ],
   },
@@ -86,7 +86,7 @@ export const aHistoria: readonly Parrafo[] = Object.freeze([
   },
   {
     trozos: [
-      'En ',
+      'A principios de ',
       b('2019'),
       ' llegó el reconocimiento de todo el país: la Semana Santa de Almería fue declarada ',
       b('Fiesta de Interés Turístico Nacional'),

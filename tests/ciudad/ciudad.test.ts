@@ -161,5 +161,6 @@ describe('builders', () => {
     const recorridos = trazarTodos(grafo);
     expect(recorridos).toEqual(leerRecorridos());
     expect(escribirGuion(datosDe(recorridos))).toBe(readFileSync(RUTAS.guion, 'utf8'));
-  });
+    // The whole rebuild walks every route on the graph: seconds of work, many more on a busy machine.
+  }, 120_000);
 });

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
+import { leerDatosLocales } from '../../src/data/index.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
 
@@ -149,4 +150,17 @@ export async function contarFijos(pagina: Page): Promise<() => Promise<number>> 
       );
   });
   return () => pagina.evaluate(() => (window as unknown as { fijos: number }).fijos);
+}
+
+/** The shipped data script's lookups, to read what a screen should show of the shipped content. */
+export const datosEnviados = leerDatosLocales();
+
+/** The text a rich record shows: its markup dropped, its no-break spaces kept. */
+export function comoTexto(html: string): string {
+  return html.replace(/<[^>]*>/g, '').replaceAll('&nbsp;', '\u00a0');
+}
+
+/** The description a singing-zone record shows: its pieces 2 to 4 joined, as the zone list writes them. */
+export function zonaComoTexto(registro: string): string {
+  return comoTexto(registro.split(',').slice(2, 5).join(''));
 }

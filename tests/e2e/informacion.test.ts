@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, empujar, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
+import {
+  abrirSesion,
+  comoTexto,
+  datosEnviados,
+  empujar,
+  pantallaVisible,
+  pila,
+  type Sesion,
+  usarEntorno,
+  zonaComoTexto,
+} from './ayuda.ts';
 
 const entorno = usarEntorno();
 afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
@@ -51,8 +61,11 @@ describe('street list `Horarios`', () => {
   it('shows a singing-zone line as the street, then the red mark with its icon 24 px high, on one item', async () => {
     const { pagina, contexto } = await arrancar();
     const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 2 });
-    const item = pantalla.locator('#idCalles > li').nth(4);
-    await expect.poll(() => item.textContent()).toBe('Calle Padre Méndez (19:00 h)');
+    const lineas = datosEnviados.getHorarios(2).map((l) => l ?? '');
+    const conZona = lineas.findIndex((l) => l.includes('zonacante.png'));
+    expect(conZona).toBeGreaterThan(0);
+    const item = pantalla.locator('#idCalles > li').nth(conZona);
+    await expect.poll(() => item.textContent()).toBe(comoTexto(lineas[conZona]!));
     const medida = await item.evaluate((li) => {
       const marca = li.querySelector('span') as HTMLElement;
       const icono = marca.querySelector('img') as HTMLImageElement;
@@ -85,9 +98,13 @@ describe('street list `Horarios`', () => {
     const { pagina, contexto } = await arrancar();
     const pantalla = await empujar(pagina, 'Horarios', { NCofradia: 2 });
     const items = pantalla.locator('#idCalles > li');
-    await expect.poll(() => items.count()).toBe(37);
+    const lineas = datosEnviados.getHorarios(2).map((l) => l ?? '');
+    await expect.poll(() => items.count()).toBe(lineas.length);
+    const iEntrada = lineas.findIndex((l) => l.includes('Entrada Carrera Oficial'));
+    const iLlana = lineas.findLastIndex((l, i) => i < iEntrada && !l.includes('<'));
+    expect(iLlana).toBeGreaterThan(0);
     const [entrada, calle, normal] = await Promise.all(
-      [9, 10, 8].map((i) =>
+      [iEntrada, iEntrada + 1, iLlana].map((i) =>
         items.nth(i).evaluate((li) => {
           // Where the name itself begins, after any no-break spaces in front of it.
           const b = li.querySelector('b');
@@ -103,8 +120,9 @@ describe('street list `Horarios`', () => {
         }),
       ),
     );
-    expect(entrada?.texto).toBe('(19:52 h) Entrada Carrera Oficial');
-    expect(calle?.texto).toBe(`${NBSP5}Plaza de San Sebastián`);
+    expect(entrada?.texto).toBe(comoTexto(lineas[iEntrada]!));
+    expect(calle?.texto).toBe(comoTexto(lineas[iEntrada + 1]!));
+    expect(calle?.texto.startsWith(NBSP5)).toBe(true);
     expect(entrada?.negrita).toBeGreaterThanOrEqual(700);
     expect(calle?.negrita).toBeGreaterThanOrEqual(700);
     expect(normal?.negrita).toBe(400);
@@ -207,7 +225,7 @@ describe('bands and singing zones `CanteBandas`', () => {
   });
 
   it.each([
-    [10, 'Gran Poder', ['Sin acompañamiento musical.'], ['(20:52 h) Calle Fausto García']],
+    [10, 'Gran Poder', ['Sin acompañamiento musical.']],
     [
       8,
       'Santa Cena',
@@ -215,7 +233,6 @@ describe('bands and singing zones `CanteBandas`', () => {
         'Banda de Cornetas y Tambores Sagrada Cena - Sagrada Cena del Señor',
         'Banda de Música de Gádor - María Santísima de la Merced',
       ],
-      ['(20:04 h) Calle Gran Capitán esquina Barranco Bolas'],
     ],
     [
       6,
@@ -224,11 +241,13 @@ describe('bands and singing zones `CanteBandas`', () => {
         'Banda de Cornetas y Tambores Nuestra Señora de los Ángeles - Santísimo Cristo de la Oración en el Huerto',
         'Banda de Música Maestro Padilla - Nuestra Señora de los Ángeles',
       ],
-      ['(17:37 h) Avenida del Mediterráneo', '(22:14 h) Barranco Bolas'],
     ],
   ])(
     'brotherhood %i (%s): its bands and its zones, each zone one item without its commas',
-    async (n, nombre, bandas, zonas) => {
+    async (n, nombre, bandas) => {
+      const zonas = datosEnviados.getZonasdeCante(n).map((z) => zonaComoTexto(z ?? '').trimStart());
+      expect(zonas.length).toBeGreaterThan(0);
+      if (n === 8) expect(zonas[0]).toContain(' esquina ');
       const { pagina, contexto } = await arrancar();
       const pantalla = await empujar(pagina, 'CanteBandas', { NCofradia: n });
       await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe(nombre);
@@ -322,7 +341,9 @@ describe('the information screens on a production data script', () => {
     const bandas = await empujar(pagina, 'CanteBandas', { NCofradia: 4 });
     await expect.poll(() => textos(bandas.locator('#idBandaMusica'))).toEqual(['Banda - Cristo']);
     // The production text replaced the bands and premieres only; the zones are still the shipped ones.
-    expect(await textos(bandas.locator('#idZonaCante'))).toEqual([' (21:09 h) Carretera de Ronda']);
+    expect(await textos(bandas.locator('#idZonaCante'))).toEqual(
+      datosEnviados.getZonasdeCante(4).map((z) => zonaComoTexto(z ?? '')),
+    );
     const estrenos = await empujar(pagina, 'EstrenosInteres', { NCofradia: 4 });
     await expect.poll(() => textos(estrenos.locator('#idEstrenos'))).toEqual(['Saya nueva']);
     await pagina.waitForTimeout(200);

@@ -114,7 +114,8 @@ describe('day map screen', () => {
     await emitir(20);
     expect(await vista()).not.toBe(antes);
 
-    await pantalla.locator('#idMapaDia .leaflet-control-zoom-out').click();
+    // The day's two routes may already fill the map at its widest zoom: zooming in is the person's move here.
+    await pantalla.locator('#idMapaDia .leaflet-control-zoom-in').click();
     const aviso = pantalla.locator('.sinSeguir');
     await expect.poll(() => aviso.isVisible()).toBe(true);
     expect(await aviso.textContent()).toBe('Sin seguir a las Cruces de Guía · pulse una hermandad');

@@ -1,6 +1,15 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, empujar, pantallaVisible, pila, type Sesion, usarEntorno } from './ayuda.ts';
+import {
+  abrirSesion,
+  comoTexto,
+  datosEnviados,
+  empujar,
+  pantallaVisible,
+  pila,
+  type Sesion,
+  usarEntorno,
+} from './ayuda.ts';
 
 const entorno = usarEntorno();
 afterEach(() => entorno.servidor.recorridos({ modo: 'archivo', ruta: null }));
@@ -203,7 +212,14 @@ describe('day schedule grid `Tramos`', () => {
     for (const c of rojas) expect(c.color).toBe('rgb(255, 0, 0)');
     const llanas = celdas.filter((c) => c.html !== '' && !c.html.includes('rojo'));
     for (const c of llanas) expect(c.color).not.toBe('rgb(255, 0, 0)');
-    const dos = celdas.find((c) => c.html === '<b class="rojo">C/ de las Tiendas<br>CATEDRAL (13:26)</b>');
+    // The shortest such cell: a long street name would wrap on its own.
+    const catedral = datosEnviados
+      .getHorariosTabla(2)
+      .flatMap((f) => [f?.C1, f?.C2, f?.C3, f?.C4])
+      .filter((c): c is string => !!c?.includes('<br>CATEDRAL'))
+      .sort((a, b) => a.length - b.length)[0];
+    expect(catedral).toMatch(/^<b class="rojo">.+<br>CATEDRAL \(\d\d:\d\d\)<\/b>$/);
+    const dos = celdas.find((c) => c.html === catedral);
     expect(dos).toBeDefined();
     // Two lines: the text is about twice the height of one.
     expect((dos?.texto.height ?? 0) / Number.parseFloat(dos?.letra ?? '1')).toBeCloseTo(2, 0);
@@ -230,7 +246,8 @@ describe('day schedule grid `Tramos`', () => {
     ]);
     expect(primera).toHaveLength(10 + 29 * 5);
     expect(primera[10]).toBe('hora|10:00');
-    expect(primera[11]).toBe('calle Cofradias4|SALIDA Parroquia de San Agustín (10:00)');
+    expect(primera[11]).toBe(`calle Cofradias4|${comoTexto(datosEnviados.getHorariosTabla(2)[0]?.C1 ?? '')}`);
+    expect(primera[11]).toMatch(/^calle Cofradias4\|SALIDA .+ \(10:00\)$/);
 
     // Shown again when a screen above it is popped: emptied and built again, not doubled.
     await empujar(pagina, 'Horarios', { NCofradia: 5 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SEDES } from '../../src/content/ciudad.ts';
-import { aFichasCofradias, type Bloque, fichaCofradia, type Tramo } from '../../src/content/cofradias.ts';
+import { aFichasCofradias, type Bloque, fichaCofradia, type Tramo, textoSede } from '../../src/content/cofradias.ts';
 import { imagenesDeCofradia } from '../../src/content/imagenes.ts';
 import { aCofradias } from '../../src/data/catalogo.ts';
 
@@ -60,7 +60,7 @@ describe('the table of brotherhood sheets', () => {
   });
 
   it('takes each seat from the church of its route', () => {
-    for (const f of aFichasCofradias) expect(f.sede).toBe(SEDES[f.n]?.sede);
+    for (const f of aFichasCofradias) expect(f.sede).toBe(textoSede(SEDES[f.n]!));
   });
 
   it('writes four facts and a history of several blocks, closing with a citation, for every sheet', () => {
@@ -101,6 +101,7 @@ describe('the table of brotherhood sheets', () => {
     expect(escultor(20)).toMatch(/Perceval \(1941\)/);
     expect(escultor(16)).toMatch(/Martínez Puertas \(1945\).*Castillo Lastrucci/);
     expect(escultor(22)).toMatch(/Nicolás Prados López \(1945\)/);
-    for (const n of [7, 21]) expect(escultor(n)).toMatch(/no recoge la autoría/);
+    expect(escultor(21)).toMatch(/Miñarro/);
+    for (const n of [7, 8, 9, 18]) expect(escultor(n)).toMatch(/no recoge la autoría/);
   });
 });

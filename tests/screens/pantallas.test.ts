@@ -12,5 +12,6 @@ describe('the screens of the app', () => {
       expect(definicion.nombre).toBe(p.nombre);
       expect(typeof definicion.crear).toBe('function');
     }
-  });
+    // Loading every deferred screen transforms most of the app: seconds on a busy machine.
+  }, 60_000);
 });

@@ -3,8 +3,8 @@
 export type Cofradia = {
   n: number;
   nombre: string; // name in capitals, as it closes the zone and premiere records
-  sede: string;
-  sedeEn: [number, number]; // a point in front of the door; the nearest street node is taken
+  sede: string; // the canonical seat, as the sheet names it
+  templo: Iglesia; // where the procession leaves from and returns to: the first and last point of its route
   puntos: number;
   salida: string;
   entrada: string;
@@ -14,71 +14,139 @@ export type Cofradia = {
   ida: [number, number][];
   vuelta: [number, number][];
   zonas: number; // singing zones with a place (0 gives the placeholder record)
+  // Enters the official course as it leaves: its first step out is already on the course.
+  entraAlSalir: boolean;
 };
 
 export const PUERTA_CATEDRAL: [number, number] = [36.8385, -2.4673];
 
 export type Iglesia = {
-  nombre: string; // as the brotherhood sheets show it
-  puerta: [number, number]; // a point in front of the door; the nearest street node is taken
-  // The name of its place of worship in the street map, or why the map has none.
-  mapa: { lugar: string } | { fuera: string };
+  nombre: string; // as the street list and the grid name the place of departure
+  puerta: [number, number]; // a point of the street in front of the door; the nearest street node is taken
+  fuente: string; // the public page that places the door (its street or square)
+  // Where the street map has it: a feature of the map by its name; or only the street of its door; or, beyond
+  // the map, why, and the street of the map at which its route starts on the procession's way out.
+  mapa: { lugar: string } | { calle: string } | { fuera: string; calle: string };
 };
 
-// The churches the seats stand at. Where the street map has the church, it is named as the map names it.
+// The places the processions leave from. Features and streets are named as the street map names them.
 export const IGLESIAS = {
-  sanPedro: { nombre: 'Parroquia de San Pedro', puerta: [36.8397, -2.4649], mapa: { lugar: 'Parroquia San Pedro' } },
-  esclavas: {
-    nombre: 'Iglesia de las Esclavas del Santísimo Sacramento',
-    puerta: [36.8386, -2.4645],
-    mapa: { lugar: 'Iglesia de las Esclavas del Santísimo Sacramento' },
+  sanPedro: {
+    nombre: 'Parroquia de San Pedro Apóstol',
+    puerta: [36.8397, -2.4649],
+    fuente:
+      'https://www.lavozdealmeria.com/noticia/236/especial-semana-santa-2019/170318/la-santa-cena-brilla-en-su-estacion-de-penitencia',
+    mapa: { lugar: 'Parroquia San Pedro' },
   },
   sanSebastian: {
     nombre: 'Parroquia de San Sebastián',
     puerta: [36.8421, -2.463],
+    fuente:
+      'https://lavozdealmeria.com/noticia/54/semana-santa-2015/79854/amor-y-dolor-se-unen-en-almeria-el-martes-santo',
     mapa: { lugar: 'Parroquia San Sebastián' },
   },
   sanAgustin: {
     nombre: 'Parroquia de San Agustín',
     puerta: [36.8446, -2.4634],
+    fuente:
+      'https://diariodealmeria.es/semanasanta/Silencio-luto-belleza-prudencia-almeria-video_0_1674732529.amp.html',
     mapa: { lugar: 'Parroquia San Agustín' },
   },
   santiago: {
     nombre: 'Parroquia de Santiago Apóstol',
     puerta: [36.8414, -2.465],
+    fuente: 'http://bobbovington.blogspot.com.es/2011/10/almeria-churches-walk.html',
     mapa: { lugar: 'Parroquia de Santiago Apóstol' },
   },
-  puras: { nombre: 'Convento de las Puras', puerta: [36.8405, -2.4666], mapa: { lugar: 'Convento de las Puras' } },
-  sanPablo: { nombre: 'Iglesia de San Pablo', puerta: [36.8325, -2.449], mapa: { lugar: 'Iglesia de San Pablo' } },
-  seminario: {
-    nombre: 'Iglesia del Seminario Diocesano',
-    puerta: [36.8474, -2.45],
-    mapa: { lugar: 'Iglesia Diocesano' },
-  },
   catedral: {
-    nombre: 'Santa Iglesia Catedral',
+    nombre: 'Santa Iglesia Catedral de la Encarnación',
     puerta: PUERTA_CATEDRAL,
-    mapa: { fuera: 'the map draws the cathedral only as its square; the door is on Plaza de la Catedral' },
+    fuente: 'http://www.lavozdealmeria.es/Noticias/80040/54/Madrug%C3%A1-almeriense-con-el-Santo-Cristo-de-la-Escucha',
+    mapa: { calle: 'Plaza de la Catedral' },
+  },
+  virgenDelMar: {
+    nombre: 'Santuario de la Virgen del Mar',
+    puerta: [36.8374, -2.4649],
+    fuente:
+      'https://lavozdealmeria.com/noticia/88/semana-santa-2016/103188/rosario-del-mar-abre-con-elegancia-el-jueves-santo',
+    mapa: { lugar: 'Parroquia Virgen del Mar' },
+  },
+  companiaDeMaria: {
+    nombre: 'Capilla del Colegio de la Compañía de María',
+    puerta: [36.8399, -2.4603],
+    fuente:
+      'https://lavozdealmeria.com/noticia/236/especial-semana-santa-2019/170569/angustias-trajo-el-sol-al-jueves-santo-de-almeria',
+    mapa: { lugar: 'Compañía de María' },
+  },
+  laSalle: {
+    nombre: 'Colegio La Salle Virgen del Mar',
+    puerta: [36.8399, -2.4585],
+    fuente: 'https://diariodealmeria.es/semanasanta/martes-santo-almeria-directo-preocupa_10_2003738971.html',
+    mapa: { lugar: 'Colegio La Salle' },
+  },
+  espirituSanto: {
+    nombre: 'Parroquia del Espíritu Santo',
+    puerta: [36.8401, -2.4564],
+    fuente:
+      'https://interalmeria.tv/2017/04/10/la-cofradia-de-la-borriquita-vuelve-a-recoger-el-carino-de-una-ciudad-ansiosa-de-semana-santa',
+    mapa: { calle: 'Calle Tirso de Molina' },
   },
   montserrat: {
     nombre: 'Parroquia de Nuestra Señora de Montserrat',
-    puerta: [36.8386, -2.4482],
-    mapa: { fuera: 'not a named place of worship of the map; a plausible street of the east of the centre' },
+    puerta: [36.8396, -2.4533],
+    fuente:
+      'https://www.noticiasdealmeria.com/la-semana-santa-finaliza-en-almeria-con-el-resucitado-tras-dos-anos-de-pandemia',
+    mapa: { calle: 'Calle Padre Méndez' },
   },
-  angeles: {
-    nombre: 'Parroquia de Nuestra Señora de los Ángeles',
-    puerta: [36.8497, -2.4585],
-    mapa: { fuera: 'not a named place of worship of the map; a plausible street of its quarter' },
+  sanIldefonso: {
+    nombre: 'Parroquia de San Ildefonso',
+    puerta: [36.8463, -2.4608],
+    fuente:
+      'http://www.elalmeria.es/article/almeria/1089507/la/macarena/celebra/las/calles/almeria/anos/vida/cofrade.html',
+    mapa: { calle: 'Calle Niestra Señora de las Mercedes' },
   },
-  sanJose: {
-    nombre: 'Parroquia de San José',
-    puerta: [36.8468, -2.4572],
-    mapa: { fuera: 'not a named place of worship of the map; a plausible street of the north of the centre' },
+  sanPioX: {
+    nombre: 'Parroquia de San Pío X',
+    puerta: [36.8279, -2.4482],
+    fuente:
+      'https://lavozdealmeria.com/noticia/187/especial-semana-santa-2018/148933/el-gran-poder-arrastra-el-zapillo-hacia-el-centro',
+    mapa: { calle: 'Calle Tejar' },
+  },
+  sanAntonio: {
+    nombre: 'Parroquia de San Antonio de Padua',
+    puerta: [36.8323, -2.4548],
+    fuente: 'https://diariodealmeria.es/semanasanta/Encuentro-Jueves-Santo-Almeria_0_1346865760.html',
+    mapa: { calle: 'Plaza de España' },
+  },
+  santaTeresa: {
+    nombre: 'Parroquia de Santa Teresa de Jesús',
+    puerta: [36.8351, -2.4604],
+    fuente: 'https://www.diariodealmeria.es/semanasanta/Oliveros-desborda-Pasion-video_0_1780623879.html',
+    mapa: { calle: 'Calle Rafael Alberti' },
+  },
+  sanIsidro: {
+    nombre: 'Parroquia de San Isidro Labrador',
+    puerta: [36.8443, -2.451],
+    fuente: 'http://www.elalmeria.es/semanasanta/Regiones-vuelca-Senor-barrio_0_1125488083.html',
+    mapa: { calle: 'Calle Alta de la Iglesia' },
+  },
+  casaAngeles: {
+    nombre: 'Casa de Hermandad de Los Ángeles',
+    puerta: [36.8511, -2.4573],
+    fuente: 'https://www.diariodealmeria.es/semanasanta/Angeles-Domingo-Ramos-Almeria_0_1345665943.html',
+    mapa: { calle: 'Calle Diamante' },
   },
   sanRoque: {
     nombre: 'Parroquia de San Roque',
-    puerta: [36.8372, -2.4695],
-    mapa: { fuera: 'not a named place of worship of the map; a plausible street below the Alcazaba' },
+    puerta: [36.8387, -2.4713],
+    fuente: 'https://m.ru24.pro/foreign/es/374940075',
+    mapa: { fuera: 'Pescadería-La Chanca, al oeste del plano', calle: 'Calle de la Almedina' },
+  },
+  sanIgnacio: {
+    nombre: 'Parroquia de San Ignacio de Loyola',
+    puerta: [36.8456, -2.4676],
+    fuente: 'https://diariodealmeria.es/semanasanta/unidad-saetas-vivas-rumba_0_2003719958.html',
+    mapa: { fuera: 'Piedras Redondas, al noroeste del plano', calle: 'Barranco Bolas' },
   },
 } satisfies Record<string, Iglesia>;
 
@@ -116,41 +184,111 @@ const P = {
   mediterraneoSur: [36.8335, -2.447],
   alcaldeMunoz: [36.8425, -2.461],
   santaIsabel: [36.848, -2.456],
+  quemadero: [36.8463, -2.4669],
+  caridadNorte: [36.848, -2.4649],
+  restoy: [36.8466, -2.4637],
+  donJuanDeAustria: [36.8457, -2.464],
+  granCapitanNorte: [36.8452, -2.4665],
 } satisfies Record<string, [number, number]>;
 
-type Fila = [number, string, keyof typeof IGLESIAS, number, string, string, [string, string], number];
+type Fila = [number, string, string, keyof typeof IGLESIAS, number, string, string, [string, string], number];
 
-// Number, name, seat, points, departure, entry, repeats, official points.
-// Seats at their real churches: Santa Cena and the Holy Burial in San Pedro, El Amor in San Sebastián,
-// El Silencio in San Agustín, La Soledad in Santiago, Prendimiento, Estudiantes and the Vía Crucis of the
-// Cristo de la Escucha in the cathedral. The others keep the church the builder first gave them: their own
-// (San Roque, San Ildefonso, San Pío X, Santa Teresa, San Isidro Labrador, Santa María Magdalena, the
-// Espíritu Santo, Montserrat, ...) is no place of worship of the map or is not known here, and Rosario del
-// Mar, whose sanctuary the map has, stays where the official course begins, as its first point is official.
+// Number, name, canonical seat, place of departure, points, departure, entry, repeats, official points.
+// Where a seat is not the place of departure, the sheet names both (sources in SOURCES.md).
 const TABLA: Fila[] = [
-  [2, 'CALVARIO', 'sanPablo', 113, '18:00', '23:45', ['00:45', '01:45'], 19],
-  [3, 'ROSARIO DEL MAR', 'sanSebastian', 103, '20:15', '00:37', ['01:37', '02:37'], 24],
-  [4, 'LA UNIDAD', 'montserrat', 47, '19:30', '23:45', ['00:45', '01:45'], 0],
-  [5, 'BORRIQUITA', 'sanAgustin', 87, '10:00', '14:50', ['15:50', '16:50'], 14],
-  [6, 'LOS ÁNGELES', 'angeles', 175, '16:00', '23:45', ['00:45', '01:45'], 19],
-  [7, 'LA ESTRELLA', 'sanPedro', 157, '15:00', '23:05', ['00:00', '02:00'], 19],
-  [8, 'SANTA CENA', 'sanPedro', 89, '19:00', '23:05', ['00:05', '01:05'], 16],
-  [9, 'MACARENA', 'seminario', 100, '18:40', '02:12', ['03:12', '04:12'], 13],
-  [10, 'GRAN PODER', 'puras', 156, '18:30', '01:15', ['02:15', '03:15'], 17],
-  [11, 'PASIÓN', 'sanSebastian', 108, '18:00', '23:00', ['00:00', '01:00'], 17],
-  [12, 'CORONACIÓN', 'sanJose', 140, '18:00', '01:00', ['02:00', '03:00'], 19],
-  [13, 'EL AMOR', 'sanSebastian', 80, '18:15', '22:50', ['23:50', '00:50'], 16],
-  [14, 'EL PERDÓN', 'esclavas', 105, '22:00', '01:15', ['02:15', '03:15'], 19],
-  [15, 'PRENDIMIENTO', 'catedral', 103, '18:15', '22:15', ['23:15', '00:15'], 19],
-  [16, 'ESTUDIANTES', 'catedral', 109, '20:00', '01:00', ['02:00', '03:00'], 20],
-  [17, 'ENCUENTRO', 'sanRoque', 97, '18:45', '01:25', ['02:25', '03:25'], 12],
-  [18, 'ANGUSTIAS', 'sanPedro', 111, '19:00', '23:10', ['00:10', '01:10'], 18],
-  [19, 'SILENCIO', 'sanAgustin', 89, '21:00', '01:00', ['02:00', '03:00'], 13],
-  [20, 'VIA CRUCIS', 'catedral', 53, '05:00', '07:00', ['08:00', '09:00'], 0],
-  [21, 'CARIDAD', 'montserrat', 117, '20:00', '00:05', ['01:05', '02:05'], 18],
-  [22, 'ENTIERRO', 'sanPedro', 49, '19:00', '22:30', ['23:30', '00:30'], 13],
-  [23, 'SOLEDAD', 'santiago', 75, '20:15', '23:30', ['00:30', '01:30'], 13],
-  [24, 'RESUCITADO', 'sanPablo', 86, '10:00', '15:15', ['16:15', '17:15'], 13],
+  [2, 'CALVARIO', 'Parroquia de San Roque', 'sanRoque', 113, '18:00', '23:45', ['00:45', '01:45'], 19],
+  [
+    3,
+    'ROSARIO DEL MAR',
+    'Parroquia de San Juan Evangelista',
+    'virgenDelMar',
+    103,
+    '20:15',
+    '00:37',
+    ['01:37', '02:37'],
+    24,
+  ],
+  [4, 'LA UNIDAD', 'Parroquia de San Ignacio de Loyola', 'sanIgnacio', 47, '19:30', '23:45', ['00:45', '01:45'], 0],
+  [5, 'BORRIQUITA', 'Parroquia del Espíritu Santo', 'espirituSanto', 87, '10:00', '14:50', ['15:50', '16:50'], 14],
+  [
+    6,
+    'LOS ÁNGELES',
+    'Parroquia de Nuestra Señora de los Ángeles',
+    'casaAngeles',
+    175,
+    '16:00',
+    '23:45',
+    ['00:45', '01:45'],
+    19,
+  ],
+  [7, 'LA ESTRELLA', 'Parroquia de San Isidro Labrador', 'sanIsidro', 157, '15:00', '23:05', ['00:00', '02:00'], 19],
+  [8, 'SANTA CENA', 'Parroquia de San Pedro Apóstol', 'sanPedro', 89, '19:00', '23:05', ['00:05', '01:05'], 16],
+  [9, 'MACARENA', 'Parroquia de San Ildefonso', 'sanIldefonso', 100, '18:40', '02:12', ['03:12', '04:12'], 13],
+  [10, 'GRAN PODER', 'Parroquia de San Pío X', 'sanPioX', 156, '18:30', '01:15', ['02:15', '03:15'], 17],
+  [11, 'PASIÓN', 'Parroquia de Santa Teresa de Jesús', 'santaTeresa', 108, '18:00', '23:00', ['00:00', '01:00'], 17],
+  [12, 'CORONACIÓN', 'Parroquia de Santa María Magdalena', 'laSalle', 140, '18:00', '01:00', ['02:00', '03:00'], 19],
+  [13, 'EL AMOR', 'Parroquia de San Sebastián', 'sanSebastian', 80, '18:15', '22:50', ['23:50', '00:50'], 16],
+  [14, 'EL PERDÓN', 'Parroquia de San Ildefonso', 'sanIldefonso', 105, '22:00', '01:15', ['02:15', '03:15'], 19],
+  [
+    15,
+    'PRENDIMIENTO',
+    'Santa Iglesia Catedral de la Encarnación',
+    'catedral',
+    103,
+    '18:15',
+    '22:15',
+    ['23:15', '00:15'],
+    19,
+  ],
+  [
+    16,
+    'ESTUDIANTES',
+    'Santa Iglesia Catedral de la Encarnación',
+    'catedral',
+    109,
+    '20:00',
+    '01:00',
+    ['02:00', '03:00'],
+    20,
+  ],
+  [17, 'ENCUENTRO', 'Parroquia de San Antonio de Padua', 'sanAntonio', 97, '18:45', '01:25', ['02:25', '03:25'], 12],
+  [
+    18,
+    'ANGUSTIAS',
+    'Parroquia de San Juan Evangelista',
+    'companiaDeMaria',
+    111,
+    '19:00',
+    '23:10',
+    ['00:10', '01:10'],
+    18,
+  ],
+  [19, 'SILENCIO', 'Parroquia de San Agustín', 'sanAgustin', 89, '21:00', '01:00', ['02:00', '03:00'], 13],
+  [
+    20,
+    'VIA CRUCIS',
+    'Santa Iglesia Catedral de la Encarnación',
+    'catedral',
+    53,
+    '05:00',
+    '07:00',
+    ['08:00', '09:00'],
+    0,
+  ],
+  [21, 'CARIDAD', 'Parroquia de Santa Teresa de Jesús', 'santaTeresa', 117, '20:00', '00:05', ['01:05', '02:05'], 18],
+  [22, 'ENTIERRO', 'Parroquia de San Pedro Apóstol', 'sanPedro', 49, '19:00', '22:30', ['23:30', '00:30'], 13],
+  [23, 'SOLEDAD', 'Parroquia de Santiago Apóstol', 'santiago', 75, '20:15', '23:30', ['00:30', '01:30'], 13],
+  [
+    24,
+    'RESUCITADO',
+    'Parroquia de Nuestra Señora de Montserrat',
+    'montserrat',
+    86,
+    '10:00',
+    '15:15',
+    ['16:15', '17:15'],
+    13,
+  ],
 ];
 
 // Ways out and back; each list is walked in order between the church and the official course.
@@ -160,20 +298,8 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['real', 'tamayo', 'estacion', 'sierraAlhamilla', 'colombia'],
   ],
   3: [[], ['pescaderia', 'hospital', 'vico', 'granCapitan', 'belen', 'granada']],
-  4: [
-    [
-      'mediterraneo',
-      'sanLuis',
-      'nijar',
-      'ronda',
-      'caracuel',
-      'estacion',
-      'sierraAlhamilla',
-      'colombia',
-      'mediterraneoSur',
-    ],
-    [],
-  ],
+  // Its own barrio lies beyond the map: the route keeps to the streets of the map nearest to it.
+  4: [['quemadero', 'caridadNorte', 'restoy', 'donJuanDeAustria', 'granCapitanNorte'], []],
   5: [
     ['granada', 'santaIsabel', 'belen'],
     ['real', 'tamayo', 'lorcaSur', 'alcaldeMunoz'],
@@ -250,13 +376,13 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
 const ZONAS: Record<number, number> = { 5: 0, 12: 0, 14: 0, 20: 0, 24: 0, 6: 2, 11: 2, 18: 2, 23: 2 };
 
 export const COFRADIAS: Cofradia[] = TABLA.map(
-  ([n, nombre, iglesia, puntos, salida, entrada, repeticiones, oficiales]) => {
+  ([n, nombre, sede, iglesia, puntos, salida, entrada, repeticiones, oficiales]) => {
     const [ida, vuelta] = CAMINOS[n]!;
     return {
       n,
       nombre,
-      sede: IGLESIAS[iglesia].nombre,
-      sedeEn: IGLESIAS[iglesia].puerta,
+      sede,
+      templo: IGLESIAS[iglesia],
       puntos,
       salida,
       entrada,
@@ -265,6 +391,7 @@ export const COFRADIAS: Cofradia[] = TABLA.map(
       ida: ida.map((k) => P[k]),
       vuelta: vuelta.map((k) => P[k]),
       zonas: ZONAS[n] ?? 1,
+      entraAlSalir: n === 3,
     };
   },
 );

@@ -61,9 +61,8 @@ const PUNTOS_INTERES: Record<number, number> = {
 
 // Longer departure notes of the few lists that carry one.
 const DETALLE_SALIDA: Record<number, string> = {
-  6: 'Los pasos salen por la puerta principal del templo',
-  17: 'Salida del cortejo de la Virgen; el del Señor sale antes por la puerta lateral',
-  24: 'Salida tras la misa de Pascua de Resurrección',
+  6: 'Los pasos salen de la casa de hermandad, en la calle Diamante',
+  17: 'Los tres pasos salen a la Plaza de España y toman caminos distintos hasta el Encuentro',
 };
 
 const SANGRIA = '&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;';
@@ -170,8 +169,13 @@ export function callejero(d: Datos): string[] {
   const total = LINEAS_CALLEJERO[c.n]!;
   const variante = (m: number, n: number): string => (n === 19 ? `(${hh(m)}h)` : `(${hh(m)} h)`);
   const detalle = DETALLE_SALIDA[c.n] ? `<br>${DETALLE_SALIDA[c.n]}` : '';
-  const salida = `<b>${variante(r.minutoSalida, c.n)} ${c.sede}${detalle}</b>`;
-  const retorno = `<b>(${hh(r.minutoEntrada)} ${c.n === 10 ? 'h aproxi.' : 'h aprox.'}) ${c.sede}</b>`;
+  const lugar = c.templo.nombre;
+  const lejos =
+    'fuera' in c.templo.mapa
+      ? `<br>${c.templo.mapa.fuera}: en el plano, el recorrido empieza y acaba en ${c.templo.mapa.calle}`
+      : '';
+  const salida = `<b>${variante(r.minutoSalida, c.n)} ${lugar}${lejos}${detalle}</b>`;
+  const retorno = `<b>(${hh(r.minutoEntrada)} ${c.n === 10 ? 'h aproxi.' : 'h aprox.'}) ${lugar}</b>`;
   const a = r.entradaCarrera?.metros ?? Number.POSITIVE_INFINITY;
   const b = r.salidaCarrera?.metros ?? Number.POSITIVE_INFINITY;
   const fuera = calles(r.tramos.filter((t) => !t.oficial)).map((x) => ({ ...x, zona: undefined as Zona | undefined }));
@@ -248,8 +252,8 @@ export function puntosInteres(d: Datos): string[] {
   const { c, r, zonas } = d;
   const n = PUNTOS_INTERES[c.n]!;
   if ([3, 10, 20].includes(c.n)) return ['Sin confirmar'];
-  const salida = `Salida de la ${c.sede} a las ${hh(r.minutoSalida)} h`;
-  const recogida = `Recogida en la ${c.sede} hacia las ${hh(r.minutoEntrada)} h`;
+  const salida = `Salida: ${c.templo.nombre}, a las ${hh(r.minutoSalida)} h`;
+  const recogida = `Recogida: ${c.templo.nombre}, hacia las ${hh(r.minutoEntrada)} h`;
   // The moments between departure and return, most notable first; the list shows them in walking order.
   const momentos: { minuto: number; texto: string }[] = [];
   if (c.n === ENCUENTRO.cofradia)
@@ -292,13 +296,13 @@ function celda(d: Datos, t: number): string {
   const enCarrera = (m: number): boolean =>
     !!r.entradaCarrera && !!r.salidaCarrera && m >= r.entradaCarrera.minuto && m <= r.salidaCarrera.minuto;
   if (t === salida) {
-    const texto = `${c.sede} (${hh(r.minutoSalida)})`;
+    const texto = `${c.templo.nombre} (${hh(r.minutoSalida)})`;
     return enCarrera(r.minutoSalida + 1)
       ? `<b class="rojo"><em>SALIDA</em> ${texto}</b>`
       : `<b><em>SALIDA</em></b> ${texto}`;
   }
   if (t === entrada) {
-    const texto = `${c.sede} (${hh(r.minutoEntrada)})`;
+    const texto = `${c.templo.nombre} (${hh(r.minutoEntrada)})`;
     return c.n === 16 ? `<b class="rojo"><em>ENTRADA</em> ${texto}</b>` : `<b><em>ENTRADA</em></b> ${texto}`;
   }
   const tramo = calleEn(r, t);

@@ -119,7 +119,7 @@ function elegirParadas(red: Red, c: Cofradia, carrera: number[], sede: number): 
   const tFuera = duracion - (c.oficiales > 0 ? 6 * (c.oficiales - 1) : 0);
   let mejor: [number[], number[]] = [[], []];
   let error = Number.POSITIVE_INFINITY;
-  for (let i = 0; i <= ida.length; i++)
+  for (let i = 0; i <= (c.entraAlSalir ? 0 : ida.length); i++)
     for (let j = 0; j <= vuelta.length; j++) {
       const a = ida.slice(0, i);
       const v = vuelta.slice(0, j);
@@ -136,7 +136,7 @@ function elegirParadas(red: Red, c: Cofradia, carrera: number[], sede: number): 
 
 /** Walks and times one route; `entrada`, when given, is the minute at which it enters the official course. */
 export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[], entrada?: number): Recorrido {
-  const sede = nodoCercano(red, c.sedeEn[0], c.sedeEn[1]);
+  const sede = nodoCercano(red, c.templo.puerta[0], c.templo.puerta[1]);
   const usadas = new Map<number, number>();
   const [paradasIda, paradasVuelta] = elegirParadas(red, c, carrera, sede);
   let nodos: number[];
@@ -173,11 +173,13 @@ export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[], entrad
   const fuera = total - (b - a);
   const tFuera = duracion - tCarrera;
   const intervalosFuera = e - Math.max(0, k - 1);
-  const tIda = k === 0 ? tFuera : entrada !== undefined ? entrada - t0 : (tFuera * a) / fuera;
+  const tIda = k === 0 ? tFuera : c.entraAlSalir ? 0 : entrada !== undefined ? entrada - t0 : (tFuera * a) / fuera;
   const tVuelta = tFuera - tIda;
   // Points are shared out by time, so that every step outside the course lasts about as long.
   let nIda = k > 0 ? Math.round((intervalosFuera * tIda) / tFuera) : intervalosFuera;
   if (k > 0) nIda = Math.max(1, Math.min(intervalosFuera - 1, nIda));
+  // A route that enters the course as it leaves takes one step out: from its door to the course.
+  if (c.entraAlSalir) nIda = 1;
   const nVuelta = intervalosFuera - nIda;
   // Distance walked and minute reached at each point index.
   const marcas: { d: number; t: number; oficial: boolean }[] = [];
@@ -205,7 +207,7 @@ export function trazarRecorrido(red: Red, c: Cofradia, carrera: number[], entrad
   // Time along the walk, piecewise linear by leg, for the street list and the day grid.
   const minutoEn = (d: number): number => {
     if (k === 0) return t0 + (tFuera * d) / total;
-    if (d <= a) return t0 + (a === 0 ? 0 : (tIda * d) / a);
+    if (d <= a) return t0 + (a === 0 || tIda === 0 ? 0 : (tIda * d) / a);
     if (d <= b) return t0 + tIda + (tCarrera * (d - a)) / (b - a);
     return t0 + tIda + tCarrera + (tVuelta * (d - b)) / (total - b);
   };
@@ -266,10 +268,22 @@ export function trazarTodos(grafo: Grafo): Recorrido[] {
     const orden = naturales
       .filter((r) => dia.includes(r.n) && r.entradaCarrera)
       .sort((x, y) => x.entradaCarrera!.minuto - y.entradaCarrera!.minuto || x.n - y.n);
+    // A route that enters the course as it leaves keeps its minute; the others keep clear of it.
+    const fijas = orden.filter((r) => COFRADIAS.find((x) => x.n === r.n)!.entraAlSalir).map((r) => r.minutoSalida);
     let previa = Number.NEGATIVE_INFINITY;
     for (const r of orden) {
+      if (COFRADIAS.find((x) => x.n === r.n)!.entraAlSalir) {
+        entradas.set(r.n, r.minutoSalida);
+        previa = r.minutoSalida;
+        continue;
+      }
       const [desde, hasta] = margenEntrada(r);
-      const t = Math.min(Math.max(r.entradaCarrera!.minuto, previa + HUECO, desde), hasta);
+      let t = Math.min(Math.max(r.entradaCarrera!.minuto, previa + HUECO, desde), hasta);
+      for (const f of fijas) {
+        if (Math.abs(t - f) >= HUECO) continue;
+        const antes = f - HUECO;
+        t = antes >= desde && antes >= previa + HUECO ? antes : Math.min(f + HUECO, hasta);
+      }
       entradas.set(r.n, t);
       previa = t;
     }
