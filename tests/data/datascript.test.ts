@@ -26,7 +26,8 @@ const bueno = archivo(
     def('getColaboradores', "a[0] = '1, 2, S,,,,,';"),
 );
 
-describe('npm run datascript', () => {
+// Each case starts a process of its own: patient on a busy machine.
+describe('npm run datascript', { timeout: 30_000 }, () => {
   const RESUMEN =
     'in form\ngetHorarios: 2 keys, 4 entries\ngetHorariosTabla: 1 key, 1 entry\ngetColaboradores: 0 keys, 1 entry\n';
 

@@ -68,6 +68,12 @@ const PLANTADOS: [string, number, (l: string) => string | null, RegExp, number?]
     /campo «c2» no lo muestra la tabla del día 3, que tiene Hora, C1, C2/,
   ],
   [
+    'a row made again after its fields',
+    linea(/aHorariosTabla\[0\]\['C1'\]/, linea(/iDia == '3'/)),
+    () => '\t\taHorariosTabla[0] = new Array();',
+    /fila 0 se crea de nuevo y pierde los campos/,
+  ],
+  [
     'markup the sanitiser drops',
     enDefinicion('getHorarios', /<b>/),
     (l) => l.replace('<b>', "<b onclick='x()'>"),

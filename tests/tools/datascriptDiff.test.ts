@@ -27,7 +27,7 @@ const MOVIDO = ENVIADO.replace(
     `${cabeza}${(Number(lat) + 0.001).toFixed(7)} , ${lon} , ${String(Math.floor(hora / 60)).padStart(2, '0')}:${String(hora % 60).padStart(2, '0')}`,
 );
 
-describe('datascript diff', () => {
+describe('datascript diff', { timeout: 30_000 }, () => {
   it('gives a moved point in metres and its shifted time in minutes, and nothing else', () => {
     const lista = diferencias(tablas(MOVIDO), contexto().enviado, contexto().enviado);
     const cambiadas = lista.filter((d) => d.claves.length > 0);

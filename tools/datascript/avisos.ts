@@ -238,12 +238,20 @@ class Revision {
     }
     for (const [clave, sitios] of grupos) {
       const vistos = new Map<string, Sitio>();
+      // The fields written on each row since it was made: a new row drops them.
+      const camposDeFila = new Map<number, string[]>();
       for (const sitio of sitios) {
         const llave = sitio.campo === null ? `${sitio.posicion}` : `${sitio.posicion}/${sitio.campo}`;
         const previo = vistos.get(llave);
         vistos.set(llave, sitio);
+        if (sitio.campo !== null) camposDeFila.get(sitio.posicion)?.push(llave);
         if (sitio.fila) {
-          for (const k of [...vistos.keys()]) if (k.startsWith(`${sitio.posicion}/`)) vistos.delete(k);
+          const perdidos = camposDeFila.get(sitio.posicion) ?? [];
+          for (const k of perdidos) vistos.delete(k);
+          camposDeFila.set(sitio.posicion, []);
+          if (perdidos.length > 0)
+            this.aviso(sitio.indice, `la fila ${sitio.posicion} se crea de nuevo y pierde los campos que ya tenía`);
+          continue;
         }
         if (!previo || previo.valor === sitio.valor) continue;
         // A route point written again at the same place changes only its time: the maker's correction.
