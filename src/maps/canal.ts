@@ -1,6 +1,7 @@
 // The live position channel of a brotherhood: each "marovel" event snapped, placed and, on the route map, stamped.
 import { getCofradia } from '../data/catalogo.ts';
 import { ceros } from '../data/texto.ts';
+import type { Punto } from '../geo/punto.ts';
 import type { CanalEventos, Conexion } from '../platform/canal.ts';
 import type { VistaMapa } from '../platform/mapa.ts';
 import type { Reloj } from '../platform/reloj.ts';
@@ -36,8 +37,8 @@ export interface OpcionesCanal {
   readonly banda?: { readonly escribir: (texto: string) => void; readonly reloj: Reloj };
   /** False while the person looks elsewhere on the map: the cross moves, the view stays. */
   readonly siguiendo?: () => boolean;
-  /** Told after each placement, so the screen knows the slot's point is its own. */
-  readonly alColocar?: () => void;
+  /** Told the point of each placement, so the screen knows the slot's point is its own and how fresh it is. */
+  readonly alColocar?: (punto: Punto) => void;
 }
 
 /** Connects the channel of a brotherhood; every event moves the cross of its slot until the disconnect. */
@@ -50,7 +51,7 @@ export function AbrirCanal(c: Contexto, nCofradia: number | string, o: OpcionesC
     if (!p || !enLaCiudad(p) || !o.vista.activa) return;
     const punto = ProcesaPunto(c, p.lat, p.lon, nCofradia);
     MostrarPosicion(c.estado, { etiqueta, punto }, o.vista, o.siguiendo?.() ?? true);
-    o.alColocar?.();
+    o.alColocar?.(punto);
     if (o.banda) {
       const ahora = o.banda.reloj.ahora();
       o.banda.escribir(`${BANDA_REAL}${ceros(ahora.getHours(), 2)}:${ceros(ahora.getMinutes(), 2)}`);

@@ -1,4 +1,6 @@
 // Where a procession's guide cross is: a report snapped to the route, or the timetable's estimate, placed on a map.
+
+import { SEDES } from '../content/ciudad.ts';
 import { getCofradia } from '../data/catalogo.ts';
 import type { Datos } from '../data/consultas.ts';
 import type { Lista } from '../data/guion/tablas.ts';
@@ -11,7 +13,9 @@ import type { Reporte, UltimaPosicion } from '../platform/ultimaPosicion.ts';
 import { enLaCiudad } from './ciudad.ts';
 import { CENTRO_POR_DEFECTO } from './composicion.ts';
 import type { EstadoCompartido } from './estado.ts';
+import { type EstadoCruz, MINUTOS_VIGENCIA, textoBanda } from './frescura.ts';
 import { cosenoLatitud, distanciaConCosenos } from './geo.ts';
+import { faseEn, type Horario, leerHorario, minutosDelDia } from './horario.ts';
 
 /** A slot tag ("Procesion1".."Procesion4") and the point to place there. */
 export interface RegistroPosicion {
@@ -22,18 +26,15 @@ export interface RegistroPosicion {
 export const TITULO_CRUZ = 'Situación actual de la Cruz de Guia';
 export const iconoCruz = (slot: number): Icono => ({ imagen: `css/images/CruzGuia${slot}.png`, ancho: 30, alto: 55 });
 
-export const BANDA_ESTIMADO = 'Posición horario ESTIMADO a las ';
-export const BANDA_REAL = 'Posición REAL a las ';
-/** The band for a brotherhood without a route: its default point has no time to give. */
-export const BANDA_SIN_HORARIO = 'Posición horario ESTIMADO no disponible';
+export { BANDA_ESTIMADO, BANDA_REAL, BANDA_SIN_HORARIO } from './frescura.ts';
 
-const MINUTOS_VIGENCIA = 15;
 const DISTANCIA_MAXIMA_M = 9999;
 
 interface RecorridoLeido {
   readonly recorrido: Recorrido;
   /** The cosine of each point's latitude, for the snapping scan. */
   readonly cosenos: Float64Array;
+  horario?: Horario;
 }
 
 // Routes are parsed once: a lookup answers the same frozen list for equal arguments all run long.
@@ -53,6 +54,13 @@ function leido(datos: Datos, nCofradia: number | string): RecorridoLeido {
 /** The route of a brotherhood, read once per list the lookup gives. */
 export function recorridoDe(datos: Datos, nCofradia: number | string): Recorrido {
   return leido(datos, nCofradia).recorrido;
+}
+
+/** The timetable of a brotherhood's route in minutes, read once with its route. */
+export function horarioDe(datos: Datos, nCofradia: number | string): Horario {
+  const r = leido(datos, nCofradia);
+  r.horario ??= leerHorario(r.recorrido);
+  return r.horario;
 }
 
 export interface Contexto {
@@ -107,35 +115,24 @@ export function esReciente(r: Pick<Reporte, 'Fecha' | 'Hora'>, ahora: Date): boo
 }
 
 /**
- * The position to show when a map opens: the emitter's report of the last 15 minutes snapped to the route,
- * else the route point of the current clock hour whose minute is nearest. Writes the band; warns of a stale
- * report without waiting for the user.
+ * Where the cross is when a map opens, and what that is worth: the emitter's report of the last 15 minutes
+ * in the city, snapped to the route, else the timetable's estimate. Warns of a stale report without waiting
+ * for the user.
  */
-export async function CalcularPosicionInicial(
+export async function PosicionInicial(
   c: ContextoPosicion,
   nCofradia: number | string,
-  banda: (texto: string) => void,
-): Promise<RegistroPosicion> {
+): Promise<{ registro: RegistroPosicion; estado: EstadoCruz }> {
   const entrada = getCofradia(nCofradia);
   const etiqueta = `Procesion${entrada?.NOrden ?? 0}`;
-  const { puntos } = recorridoDe(c.datos, nCofradia);
-  const primero = puntos[0];
-  let punto: Punto;
-  if (primero) {
-    punto = ProcesaPunto(c, primero.lat, primero.lon, nCofradia);
-    banda(BANDA_ESTIMADO + primero.hora);
-  } else {
-    punto = CENTRO_POR_DEFECTO;
-    banda(BANDA_SIN_HORARIO);
-  }
-
   const respuesta = await c.ultimaPosicion.consultar(nCofradia);
   const r = respuesta.ok ? respuesta.reporte : null;
   // A report off the city's tiles (an emitter without a fix says 0,0) counts as none.
   if (r && enLaCiudad({ lat: r.Latitud, lon: r.Longitud })) {
     if (esReciente(r, c.reloj.ahora())) {
-      banda(BANDA_REAL + r.Hora.slice(0, 5));
-      return { etiqueta, punto: ProcesaPunto(c, r.Latitud, r.Longitud, nCofradia) };
+      const punto = ProcesaPunto(c, r.Latitud, r.Longitud, nCofradia);
+      const estado: EstadoCruz = { tipo: 'real', punto, desde: momentoDe(r).getTime(), hora: r.Hora.slice(0, 5) };
+      return { registro: { etiqueta, punto }, estado };
     }
     void c.avisos.alerta(
       [
@@ -147,22 +144,55 @@ export async function CalcularPosicionInicial(
       'Atención',
     );
   }
+  const estado = Estimar(c, nCofradia, c.reloj.ahora());
+  return { registro: { etiqueta, punto: estado.punto }, estado };
+}
 
-  const ahora = c.reloj.ahora();
+/** `PosicionInicial` that writes its band once, when the answer is in, and gives the record to place. */
+export async function CalcularPosicionInicial(
+  c: ContextoPosicion,
+  nCofradia: number | string,
+  banda: (texto: string) => void,
+): Promise<RegistroPosicion> {
+  const { registro, estado } = await PosicionInicial(c, nCofradia);
+  banda(textoBanda(estado, c.reloj.ahora()));
+  return registro;
+}
+
+/**
+ * The timetable's word at a time: before the departure the church it leaves from, after the entry the church
+ * it entered, in between the route point of the current clock hour whose minute is nearest (the earliest on
+ * ties; the church of the departure when the hour has none).
+ */
+export function Estimar(c: Contexto, nCofradia: number | string, ahora: Date, sinSenal = false): EstadoCruz {
+  const { puntos } = recorridoDe(c.datos, nCofradia);
+  const primero = puntos[0];
+  if (!primero) return { tipo: 'sinHorario', punto: CENTRO_POR_DEFECTO };
+  const horario = horarioDe(c.datos, nCofradia);
+  const fase = faseEn(horario, minutosDelDia(ahora));
+  if (fase === 'antes') {
+    const sede = SEDES[Number(nCofradia)]?.sede ?? '';
+    return { tipo: 'antes', punto: ProcesaPunto(c, primero.lat, primero.lon, nCofradia), hora: primero.hora, sede };
+  }
+  const entrada = puntos[horario.entrada] ?? primero;
+  if (fase === 'despues') {
+    return { tipo: 'despues', punto: ProcesaPunto(c, entrada.lat, entrada.lon, nCofradia), hora: entrada.hora };
+  }
   const H = ahora.getHours();
   const M = ahora.getMinutes();
   let mejor = 99;
+  let elegido = primero;
   for (const p of puntos) {
     const [hora = '', minuto = ''] = p.hora.split(':');
     if (hora.trim() === '' || Number(hora.trim()) !== H) continue;
     const diferencia = Math.abs(Number(minuto.trim()) - M);
     if (diferencia < mejor) {
       mejor = diferencia;
-      punto = ProcesaPunto(c, p.lat, p.lon, nCofradia);
-      banda(BANDA_ESTIMADO + p.hora);
+      elegido = p;
     }
   }
-  return { etiqueta, punto };
+  const punto = ProcesaPunto(c, elegido.lat, elegido.lon, nCofradia);
+  return { tipo: 'estimado', punto, hora: elegido.hora, ...(sinSenal ? { sinSenal } : {}) };
 }
 
 const SLOT = /^Procesion([1-4])$/;

@@ -3,6 +3,8 @@
 export interface Conexion {
   /** Calls `manejador` with each payload of `evento`, in arrival order, until the disconnect. */
   escuchar(evento: string, manejador: (carga: unknown) => void): void;
+  /** Calls `manejador` each time the connection is made (true) or lost or refused (false), until the disconnect. */
+  alCambiarEstado(manejador: (conectada: boolean) => void): void;
   desconectar(): void;
 }
 

@@ -10,9 +10,11 @@ import { type Geolocalizacion, GeolocalizacionCapacitor } from './geolocalizacio
 import { type Http, HttpFetch } from './http.ts';
 import type { PuertoMapa } from './mapa.ts';
 import { type Red, RedCapacitor } from './red.ts';
-import { type Reloj, RelojDelTelefono } from './reloj.ts';
+import type { Reloj } from './reloj.ts';
+import { RelojDelTelefono } from './relojTelefono.ts';
 import type { UltimaPosicion } from './ultimaPosicion.ts';
 import { UltimaPosicionJsonp } from './ultimaPosicionJsonp.ts';
+import { type Visibilidad, VisibilidadDocumento } from './visibilidad.ts';
 
 export interface Puertos {
   readonly ajustes: Ajustes;
@@ -23,6 +25,7 @@ export interface Puertos {
   readonly direcciones: Direcciones;
   readonly reloj: Reloj;
   readonly ultimaPosicion: UltimaPosicion;
+  readonly visibilidad: Visibilidad;
   /** The live channel client; its library loads apart from the first screen. */
   canal(): Promise<CanalEventos>;
   /** The map views; their library loads apart from the first screen and is awaited by the map screens. */
@@ -66,6 +69,7 @@ export function crearPuertos(ajustes: Ajustes): Puertos {
         : new DireccionesServicioWeb(ajustes.sDirecciones, ajustes.sClaveGoogle),
     reloj: new RelojDelTelefono(ajustes.iDesfaseRelojMin * 60_000),
     ultimaPosicion: new UltimaPosicionJsonp(ajustes.sUrlDatos),
+    visibilidad: new VisibilidadDocumento(),
     canal,
     mapa,
     precargar() {

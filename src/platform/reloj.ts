@@ -2,12 +2,6 @@
 
 export interface Reloj {
   ahora(): Date;
-}
-
-/** The phone's clock moved by `desfaseMs` (0 in a production build). */
-export class RelojDelTelefono implements Reloj {
-  constructor(private readonly desfaseMs = 0) {}
-  ahora(): Date {
-    return new Date(Date.now() + this.desfaseMs);
-  }
+  /** Calls `tarea` every `ms` milliseconds until the returned function is called. */
+  cada(ms: number, tarea: () => void): () => void;
 }

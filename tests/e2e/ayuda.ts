@@ -82,6 +82,12 @@ const dos = (n: number) => String(n).padStart(2, '0');
 /** The local time as "HH:MM", as the status band writes it. */
 export const horaMinuto = (t: Date) => `${dos(t.getHours())}:${dos(t.getMinutes())}`;
 
+/** The band of a real position, with its age. */
+export const BANDA_REAL = /^Posición REAL a las \d\d:\d\d · hace (menos de 1|\d+) min$/;
+/** The band of the timetable's word at whatever time of day a test runs: on the way, not out yet, or back in. */
+export const BANDA_HORARIO =
+  /^(Posición horario ESTIMADO a las \d\d:\d\d|Sale a las \d\d:\d\d de .+|Entró a las \d\d:\d\d)$/;
+
 /** An emitter report taken `minutos` ago at a point, in the last-position service's form. */
 export function reporteEn(punto: { lat: number; lon: number } | undefined, minutos = 1) {
   const t = new Date(Date.now() - minutos * 60_000);

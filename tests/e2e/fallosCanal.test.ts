@@ -1,7 +1,7 @@
 // The live channel failing under the map screens, in Chromium: down, dropped and back, flooded, malformed.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, usarEntorno } from './ayuda.ts';
+import { abrirSesion, BANDA_REAL, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -70,8 +70,10 @@ describe('the channel server down at the first show', () => {
     await entorno.servidor.detenerCanal();
     const { pagina, contexto, avisos, dialogos } = await abrirSesion(entorno.navegador);
     const mapa = await abrirItinerario9(pagina);
-    const banda = await mapa.locator('#idTransparente').textContent();
-    expect(banda).toMatch(/^Posición REAL a las \d\d:\d\d$/);
+    // The report stands, and the band says the channel is being retried.
+    await expect
+      .poll(() => mapa.locator('#idTransparente').textContent())
+      .toMatch(/^Posición REAL a las .+ · reconectando…$/);
     const inicial = await lugar9(pagina);
     await espera(2000);
     expect(entorno.servidor.oyentes(9)).toBe(0);
@@ -80,7 +82,7 @@ describe('the channel server down at the first show', () => {
     await esperarOyentes(entorno.servidor, [9], [1]);
     const [a] = puntosVecinos(9, 2).slice(1);
     await moverA(pagina, a as number);
-    expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las \d\d:\d\d$/);
+    expect(await mapa.locator('#idTransparente').textContent()).toMatch(BANDA_REAL);
     expect(await pagina.locator('ion-alert').count()).toBe(0);
     expect(dialogos).toEqual([]);
     await volver(pagina, 'Itinerarios');
@@ -124,7 +126,7 @@ describe('the channel dropping mid-session and coming back', () => {
     entorno.servidor.reanudarCanal();
     await esperarOyentes(entorno.servidor, [9], [1]);
     await moverA(pagina, b as number);
-    expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las \d\d:\d\d$/);
+    expect(await mapa.locator('#idTransparente').textContent()).toMatch(BANDA_REAL);
     await volver(pagina, 'Itinerarios');
     await esperarOyentes(entorno.servidor, [9], [0]);
     expect(propios(avisos)).toEqual([]);
@@ -245,7 +247,7 @@ describe('malformed events', () => {
     const [, a] = puntosVecinos(9, 2);
     await moverA(pagina, a as number);
     expect(await observado(pagina)).toEqual({ movimientos: 1, bandas: 1 });
-    expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las \d\d:\d\d$/);
+    expect(await mapa.locator('#idTransparente').textContent()).toMatch(BANDA_REAL);
     expect(dialogos).toEqual([]);
     await volver(pagina, 'Itinerarios');
     await esperarOyentes(entorno.servidor, [9], [0]);

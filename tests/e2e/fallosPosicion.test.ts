@@ -2,7 +2,7 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Servidor } from '../../server/servidor.ts';
-import { abrirSesion, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
+import { abrirSesion, BANDA_HORARIO, BANDA_REAL, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -54,7 +54,6 @@ async function preparar(pagina: Page, fallo: Fallo, ns: readonly number[]) {
   else for (const n of ns) entorno.servidor.fijarReporte(n, { ...reporte(n, 10), ...fallo.coordenadas } as never);
 }
 
-const ESTIMADO = /^Posición horario ESTIMADO a las \d\d:\d\d$/;
 const CASOS: [string, Fallo][] = [
   ['nothing listening (connection refused)', { caido: true }],
   ['a stall past the time limit', { modo: { modo: 'colgar' } }],
@@ -75,11 +74,11 @@ describe('the route map with the last-position service failing', () => {
       await arrancar(pagina, entorno.servidor.url);
       const mapa = await abrirDeHoja(pagina, 5, 9, 'Itinerario', 'Itinerarios');
       await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
-      expect(await mapa.locator('#idTransparente').textContent()).toMatch(ESTIMADO);
+      expect(await mapa.locator('#idTransparente').textContent()).toMatch(BANDA_HORARIO);
       await esperarOyentes(entorno.servidor, [9], [1]);
       // The channel still moves the cross placed at the estimate.
       entorno.servidor.emitir(9, { latitud: 36.8387, longitud: -2.4673 });
-      await expect.poll(() => mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las /);
+      await expect.poll(() => mapa.locator('#idTransparente').textContent()).toMatch(BANDA_REAL);
       expect(consultas.hechas()).toBe(1);
       await expect.poll(() => consultas.abiertas(), { timeout: 10_000 }).toBe(0);
       expect(await pagina.locator('ion-alert').count()).toBe(0);

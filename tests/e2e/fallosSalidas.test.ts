@@ -2,7 +2,7 @@
 import polyline from '@mapbox/polyline';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirSesion, contarFijos, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
+import { abrirSesion, BANDA_REAL, contarFijos, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
   abrirMapaDia,
@@ -87,7 +87,7 @@ describe('popping a map screen while its initial query waits', () => {
     await primera.soltar();
     await espera(500);
     expect(await cruces(pagina).count()).toBe(1);
-    expect(await mapa.locator('#idTransparente').textContent()).toMatch(/^Posición REAL a las /);
+    expect(await mapa.locator('#idTransparente').textContent()).toMatch(BANDA_REAL);
     expect(entorno.servidor.oyentes(9)).toBe(1);
     // The marker the second screen placed is still the one its channel moves.
     const antes = await lugarDeCruz(pagina, 'idMapaItinerarios', 3);

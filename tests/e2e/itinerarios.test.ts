@@ -5,6 +5,7 @@ import { leerDatosLocales } from '../../src/data/locales.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
 import {
   abrirSesion,
+  BANDA_HORARIO,
   esperarTrabajador,
   horaMinuto,
   pantallaVisible,
@@ -43,7 +44,9 @@ describe('route map screen', () => {
     const pantalla = await abrirItinerario(sesion, 5, 2);
     const { pagina, contexto, dialogos } = sesion;
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe('Calvario');
-    await expect.poll(() => banda(pagina)).toBe(`Posición REAL a las ${real.Hora.slice(0, 5)}`);
+    await expect
+      .poll(() => banda(pagina))
+      .toMatch(new RegExp(`^Posición REAL a las ${real.Hora.slice(0, 5)} · hace [12] min$`));
     expect(await cruces(pagina).getAttribute('src')).toBe('css/images/CruzGuia1.png');
     await expect.poll(() => entorno.servidor.oyentes(2), { timeout: 15_000 }).toBe(1);
 
@@ -51,7 +54,7 @@ describe('route map screen', () => {
     const p = recorridoDe(datos, 2).puntos[30];
     entorno.servidor.emitir(2, { latitud: p?.lat, longitud: p?.lon });
     await expect.poll(() => cruces(pagina).evaluate((e) => (e as HTMLElement).style.transform)).not.toBe(antes);
-    expect(await banda(pagina)).toBe(`Posición REAL a las ${horaMinuto(new Date())}`);
+    expect(await banda(pagina)).toBe(`Posición REAL a las ${horaMinuto(new Date())} · hace menos de 1 min`);
     expect(await cruces(pagina).count()).toBe(1);
     // An event that does not read changes nothing.
     entorno.servidor.emitir(2, { latitud: 'norte', longitud: -2.46 });
@@ -69,7 +72,7 @@ describe('route map screen', () => {
     const sesion = await abrirSesion(entorno.navegador);
     const pantalla = await abrirItinerario(sesion, 4, 13);
     const { pagina, contexto, dialogos } = sesion;
-    await expect.poll(() => banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    await expect.poll(() => banda(pagina)).toMatch(BANDA_HORARIO);
     await expect.poll(() => entorno.servidor.oyentes(13), { timeout: 15_000 }).toBe(1);
     const centro = () =>
       pantalla.locator('#idMapaItinerarios').evaluate((el) => {
@@ -182,7 +185,7 @@ describe('route map screen', () => {
     await abrirItinerario(sesion, 4, 13);
     const { pagina, contexto, dialogos } = sesion;
     await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
-    expect(await banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    expect(await banda(pagina)).toMatch(BANDA_HORARIO);
     expect(await pagina.locator('ion-alert').count()).toBe(0);
     expect(dialogos).toEqual([]);
     entorno.servidor.posiciones({ modo: 'normal' });
@@ -194,7 +197,7 @@ describe('route map screen', () => {
     const sesion = await abrirSesion(entorno.navegador);
     const pantalla = await abrirItinerario(sesion, 3, 10);
     const { pagina, contexto, dialogos } = sesion;
-    await expect.poll(() => banda(pagina)).toMatch(/^Posición horario ESTIMADO a las \d\d:\d\d$/);
+    await expect.poll(() => banda(pagina)).toMatch(BANDA_HORARIO);
     await expect.poll(() => cruces(pagina).count()).toBe(1);
     expect(await pagina.locator('ion-alert').count()).toBe(0);
     const actualizar = pantalla.locator('#bActualizar');

@@ -36,7 +36,9 @@ describe('day map screen', () => {
     const visibles = await pantalla
       .locator('ion-tab-button')
       .evaluateAll((els) =>
-        els.filter((e) => !(e as HTMLElement).hidden).map((e) => [e.id, e.textContent, (e as HTMLElement).style.color]),
+        els
+          .filter((e) => !(e as HTMLElement).hidden)
+          .map((e) => [e.id, e.querySelector('ion-label')?.textContent, (e as HTMLElement).style.color]),
       );
     const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
     expect(visibles).toEqual(nombres.map((n, x) => [`bPaso${x}`, n, rgb(colores[x] as string)]));

@@ -127,6 +127,6 @@ describe('a fresh report with impossible coordinates', () => {
     const bandas: string[] = [];
     const registro = await CalcularPosicionInicial(c, 9, (t) => bandas.push(t));
     expect(registro.punto).toEqual({ lat: p?.lat, lon: p?.lon });
-    expect(bandas.at(-1)).toBe(`${BANDA_REAL}${dos(21)}:08`);
+    expect(bandas).toEqual([`${BANDA_REAL}${dos(21)}:08 · hace 2 min`]);
   });
 });

@@ -57,10 +57,33 @@ export class RedFalsa implements Red {
   }
 }
 
+/** A phone clock that stands still until a test moves it; its periodic tasks run as `avanzar` passes their time. */
 export class RelojFalso implements Reloj {
+  private readonly tareas = new Set<{ ms: number; siguiente: number; tarea: () => void }>();
   constructor(public fecha: Date) {}
   ahora(): Date {
     return new Date(this.fecha);
+  }
+  cada(ms: number, tarea: () => void): () => void {
+    const t = { ms, siguiente: this.fecha.getTime() + ms, tarea };
+    this.tareas.add(t);
+    return () => this.tareas.delete(t);
+  }
+  get enMarcha(): number {
+    return this.tareas.size;
+  }
+  /** Moves the clock on, running each periodic task at every time it falls due on the way. */
+  avanzar(ms: number): void {
+    const fin = this.fecha.getTime() + ms;
+    for (;;) {
+      let proxima: { ms: number; siguiente: number; tarea: () => void } | null = null;
+      for (const t of this.tareas) if (t.siguiente <= fin && (!proxima || t.siguiente < proxima.siguiente)) proxima = t;
+      if (!proxima) break;
+      this.fecha = new Date(proxima.siguiente);
+      proxima.siguiente += proxima.ms;
+      proxima.tarea();
+    }
+    this.fecha = new Date(fin);
   }
 }
 
@@ -74,10 +97,18 @@ export class UltimaPosicionFalsa implements UltimaPosicion {
 
 export class ConexionFalsa implements Conexion {
   readonly manejadores = new Map<string, (carga: unknown) => void>();
+  private readonly alEstado: ((conectada: boolean) => void)[] = [];
   abierta = true;
   constructor(readonly url: string) {}
   escuchar(evento: string, manejador: (carga: unknown) => void): void {
     this.manejadores.set(evento, manejador);
+  }
+  alCambiarEstado(manejador: (conectada: boolean) => void): void {
+    this.alEstado.push(manejador);
+  }
+  /** The transport connects (true) or drops (false), as the client would tell. */
+  cambiarEstado(conectada: boolean): void {
+    if (this.abierta) for (const m of this.alEstado) m(conectada);
   }
   desconectar(): void {
     this.abierta = false;

@@ -78,7 +78,7 @@ describe('initial position', () => {
       reporte: { Fecha: '2025-04-16', Hora: '21:05:47', Latitud: cerca.lat + 0.00005, Longitud: cerca.lon },
     });
     expect(registro).toEqual({ etiqueta: 'Procesion1', punto: cerca });
-    expect(banda).toBe('Posición REAL a las 21:05');
+    expect(banda).toBe('Posición REAL a las 21:05 · hace 14 min');
     expect(c.avisos.dialogos).toEqual([]);
   });
 
@@ -135,12 +135,33 @@ describe('initial position', () => {
     expect(registro.punto).toEqual({ lat: esperado?.lat, lon: esperado?.lon });
   });
 
-  it('stays at the church when no point falls in the hour, and uses the repeats after midnight', async () => {
-    const a230 = await inicial('02:30', 2, sinReporte);
-    expect(a230.banda).toBe('Posición horario ESTIMADO a las 18:00');
-    expect(a230.registro.punto).toEqual(punto(2, 0));
-    const a010 = await inicial('00:10', 2, sinReporte);
-    expect(a010.banda).toBe('Posición horario ESTIMADO a las 00:45');
+  it.each([
+    // Brotherhood 2 leaves San Pablo at 18:00 and enters at 23:45.
+    ['10:00', 2, 'Sale a las 18:00 de Iglesia de San Pablo', 0],
+    ['17:59', 2, 'Sale a las 18:00 de Iglesia de San Pablo', 0],
+    ['00:10', 2, 'Entró a las 23:45', -3],
+    ['02:30', 2, 'Entró a las 23:45', -3],
+    // Brotherhood 9 walks past midnight, from 18:40 to 02:12.
+    ['01:30', 9, /^Posición horario ESTIMADO a las 01:\d\d$/, null],
+    ['03:00', 9, 'Entró a las 02:12', -3],
+    ['16:00', 9, 'Sale a las 18:40 de Iglesia del Seminario Diocesano', 0],
+  ])('at %s brotherhood %i reads "%s" at its church', async (hora, n, texto, indice) => {
+    const { registro, banda } = await inicial(hora, n, sinReporte);
+    if (typeof texto === 'string') expect(banda).toBe(texto);
+    else expect(banda).toMatch(texto);
+    if (indice !== null)
+      expect(registro.punto).toEqual(punto(n, indice < 0 ? recorridoDe(datos, n).puntos.length + indice : indice));
+  });
+
+  it('writes the band once, when the answer is in', async () => {
+    const { c, ultimaPosicion } = montar('20:40');
+    const bandas: string[] = [];
+    const pendiente = CalcularPosicionInicial(c, 2, (t) => bandas.push(t));
+    await Promise.resolve();
+    expect(bandas).toEqual([]);
+    ultimaPosicion.consultas[0]?.responder(sinReporte);
+    await pendiente;
+    expect(bandas).toHaveLength(1);
   });
 
   it('takes point 0 of brotherhood 3 at 20:15, where points 0 and 1 share the time', async () => {

@@ -1,12 +1,11 @@
 // The route map screen `Itinerarios`: one procession followed on its map, live.
 import { getCofradia } from '../../data/catalogo.ts';
-import { AbrirCanal } from '../../maps/canal.ts';
 import { CargarMapaCofradia } from '../../maps/composicion.ts';
-import { CalcularPosicionInicial, MostrarPosicion } from '../../maps/posicion.ts';
+import { textoBanda } from '../../maps/frescura.ts';
+import { Seguimiento } from '../../maps/seguimiento.ts';
 import { calculaRuta, PedirPosicion, SituacionActual } from '../../maps/ubicacion.ts';
-import type { Conexion } from '../../platform/canal.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
-import { composicion, posicion, ubicacion } from '../shell/dependencias.ts';
+import { composicion, seguimiento, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
 import { avisoSinSeguir, boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
@@ -20,9 +19,6 @@ export const Itinerarios: DefinicionPantalla = {
     definirComponentes();
     const { barra, titulo } = cabeceraMapa('Cofradia', 'idCofradia');
     const banda = h('div', { id: 'idTransparente', class: 'idTransparente', role: 'status' });
-    const escribirBanda = (texto: string) => {
-      if (!cerrada) banda.textContent = texto;
-    };
     let cerrada = false;
     // Only a cross placed by this screen counts: the shared slot may still hold another brotherhood's.
     let crucePropio = false;
@@ -34,12 +30,14 @@ export const Itinerarios: DefinicionPantalla = {
       siguiendo = si;
       sinSeguir.seguir(si);
     };
+    let dejarDeMirar: (() => void) | null = null;
 
     const oItinerarios = {
       oMapa: null as VistaMapa | null,
       NCofradia: undefined as number | undefined,
       bConectado: true,
-      eProcesion: null as Conexion | null,
+      /** The procession followed on this map, with its live channel once connected. */
+      eProcesion: null as Seguimiento | null,
 
       init() {
         oItinerarios.NCofradia = parametros.NCofradia;
@@ -61,7 +59,8 @@ export const Itinerarios: DefinicionPantalla = {
 
       destroy() {
         cerrada = true;
-        oItinerarios.eProcesion?.desconectar();
+        dejarDeMirar?.();
+        oItinerarios.eProcesion?.cerrar();
         oItinerarios.eProcesion = null;
         oItinerarios.oMapa?.destruir();
       },
@@ -84,12 +83,9 @@ export const Itinerarios: DefinicionPantalla = {
       },
 
       async Actualizar() {
-        const n = oItinerarios.NCofradia;
-        if (n === undefined || !oItinerarios.oMapa) return;
-        const registro = await CalcularPosicionInicial(posicion(app), n, escribirBanda);
-        if (cerrada || !oItinerarios.oMapa) return;
-        MostrarPosicion(app.estado, registro, oItinerarios.oMapa, siguiendo);
-        crucePropio = true;
+        const s = oItinerarios.eProcesion;
+        if (!s || cerrada) return;
+        if (await s.posicionar()) crucePropio = true;
       },
     };
 
@@ -103,6 +99,16 @@ export const Itinerarios: DefinicionPantalla = {
       oItinerarios.oMapa = vista;
       vista.alMoverElUsuario(() => fijarSeguimiento(false));
       requestAnimationFrame(() => vista.activa && vista.redimensionar());
+      const s = new Seguimiento(seguimiento(app), n, {
+        vista,
+        siguiendo: () => siguiendo,
+        alCambiar: (estado, reconectando) => {
+          crucePropio = true;
+          const texto = textoBanda(estado, app.puertos.reloj.ahora(), reconectando);
+          if (banda.textContent !== texto) banda.textContent = texto;
+        },
+      });
+      oItinerarios.eProcesion = s;
       const tipo = await app.puertos.red.tipoConexion();
       if (cerrada) return;
       if (tipo === 'none') oItinerarios.bConectado = false;
@@ -110,23 +116,10 @@ export const Itinerarios: DefinicionPantalla = {
         void app.puertos.avisos.alerta(AVISO_SIN_RED, 'Atención');
         return;
       }
-      const registro = await CalcularPosicionInicial(posicion(app), n, escribirBanda);
-      if (cerrada) return;
-      MostrarPosicion(app.estado, registro, vista, siguiendo);
-      crucePropio = true;
-      if (oItinerarios.eProcesion) return;
-      const canal = await app.puertos.canal();
-      if (cerrada || oItinerarios.eProcesion) return;
-      oItinerarios.eProcesion = AbrirCanal(posicion(app), n, {
-        canal,
-        sUrlSocket: app.puertos.ajustes.sUrlSocket,
-        vista,
-        banda: { escribir: escribirBanda, reloj: app.puertos.reloj },
-        siguiendo: () => siguiendo,
-        alColocar: () => {
-          crucePropio = true;
-        },
-      });
+      // In the background the channel rests; back in front it reconnects and asks again.
+      dejarDeMirar = app.puertos.visibilidad.alCambiar((visible) => (visible ? void s.reanudar() : s.pausar()));
+      if (!(await s.posicionar())) return;
+      await s.abrirCanal();
     }
 
     pagina.append(

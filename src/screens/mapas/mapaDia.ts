@@ -1,12 +1,11 @@
 // The day map screen `MapaDia`: every procession of a day on one map, placed one after the other, live.
 import { aColorLinea, getCofradia, getDia } from '../../data/catalogo.ts';
-import { AbrirCanal } from '../../maps/canal.ts';
 import { CargarMapaDia } from '../../maps/composicion.ts';
-import { CalcularPosicionInicial, MostrarPosicion } from '../../maps/posicion.ts';
+import { marcaBoton } from '../../maps/frescura.ts';
+import { Seguimiento } from '../../maps/seguimiento.ts';
 import { PedirPosicion } from '../../maps/ubicacion.ts';
-import type { Conexion } from '../../platform/canal.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
-import { composicion, posicion, ubicacion } from '../shell/dependencias.ts';
+import { composicion, seguimiento, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
 import { avisoSinSeguir, boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
@@ -31,14 +30,20 @@ export const MapaDia: DefinicionPantalla = {
     };
 
     const etiquetas = [0, 1, 2, 3].map((x) => h('ion-label', { id: `idLabelPaso${x}` }));
-    const botones = etiquetas.map((etiqueta, x) =>
-      boton(`bPaso${x}`, 'locate', etiqueta, () => oMapaDia.Localizar(String(x + 1))),
-    );
+    // Under each name, whether its cross is real and how old, estimated, not out yet or back in.
+    const marcas = [0, 1, 2, 3].map((x) => h('span', { id: `idMarcaPaso${x}`, class: 'marcaPaso' }));
+    const botones = etiquetas.map((etiqueta, x) => {
+      const b = boton(`bPaso${x}`, 'locate', etiqueta, () => oMapaDia.Localizar(String(x + 1)));
+      b.append(marcas[x] as HTMLElement);
+      return b;
+    });
+    let dejarDeMirar: (() => void) | null = null;
 
     const oMapaDia = {
       NDia: undefined as string | undefined,
       oMapa: null as VistaMapa | null,
-      eProcesiones: [null, null, null, null] as (Conexion | null)[],
+      /** The procession at each position of the day, followed with its live channel once connected. */
+      eProcesiones: [null, null, null, null] as (Seguimiento | null)[],
 
       init() {
         oMapaDia.NDia = parametros.NDia;
@@ -71,7 +76,8 @@ export const MapaDia: DefinicionPantalla = {
 
       destroy() {
         cerrada = true;
-        for (const c of oMapaDia.eProcesiones) c?.desconectar();
+        dejarDeMirar?.();
+        for (const c of oMapaDia.eProcesiones) c?.cerrar();
         oMapaDia.eProcesiones.fill(null);
         oMapaDia.oMapa?.destruir();
       },
@@ -93,23 +99,32 @@ export const MapaDia: DefinicionPantalla = {
       oMapaDia.oMapa = vista;
       vista.alMoverElUsuario(() => fijarSeguimiento(false));
       requestAnimationFrame(() => vista.activa && vista.redimensionar());
+      // In the background the channels rest; back in front they reconnect and ask again.
+      dejarDeMirar = app.puertos.visibilidad.alCambiar((visible) => {
+        for (const s of oMapaDia.eProcesiones) {
+          if (visible) void s?.reanudar();
+          else s?.pausar();
+        }
+      });
       const cofradias = getDia(nDia)?.aNCofradias ?? [];
       for (const [x, n] of cofradias.entries()) {
-        const registro = await CalcularPosicionInicial(posicion(app), n, () => {});
-        if (cerrada) return;
-        MostrarPosicion(app.estado, registro, vista, siguiendo);
-        const slot = getCofradia(n)?.NOrden ?? 0;
-        propios.add(slot);
         if (oMapaDia.eProcesiones[x]) continue;
-        const canal = await app.puertos.canal();
-        if (cerrada) return;
-        oMapaDia.eProcesiones[x] = AbrirCanal(posicion(app), n, {
-          canal,
-          sUrlSocket: app.puertos.ajustes.sUrlSocket,
+        const slot = getCofradia(n)?.NOrden ?? 0;
+        const marca = marcas[x] as HTMLElement;
+        const s = new Seguimiento(seguimiento(app), n, {
           vista,
           siguiendo: () => siguiendo,
-          alColocar: () => propios.add(slot),
+          alCambiar: (estado) => {
+            propios.add(slot);
+            const texto = marcaBoton(estado, app.puertos.reloj.ahora());
+            if (marca.textContent !== texto) marca.textContent = texto;
+          },
         });
+        // Held before the wait, so that a pop meanwhile closes it and it places nothing afterwards.
+        oMapaDia.eProcesiones[x] = s;
+        if (!(await s.posicionar())) return;
+        await s.abrirCanal();
+        if (cerrada) return;
       }
     }
 

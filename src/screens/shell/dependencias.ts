@@ -1,6 +1,7 @@
 // What the map logic needs, taken from the app context in one place for every screen that uses it.
 import type { Dependencias } from '../../maps/composicion.ts';
 import type { ContextoPosicion } from '../../maps/posicion.ts';
+import type { DependenciasSeguimiento } from '../../maps/seguimiento.ts';
 import type { DependenciasUbicacion } from '../../maps/ubicacion.ts';
 import type { PuertoMapa } from '../../platform/mapa.ts';
 import type { Contexto } from './contexto.ts';
@@ -27,4 +28,11 @@ export const composicion = (app: Contexto, mapa: PuertoMapa): Dependencias => ({
   mapa,
   datos: app.datos,
   estado: app.estado,
+});
+
+/** For following processions: the guide-cross position with the live channel. */
+export const seguimiento = (app: Contexto): DependenciasSeguimiento => ({
+  ...posicion(app),
+  canal: () => app.puertos.canal(),
+  sUrlSocket: app.puertos.ajustes.sUrlSocket,
 });
