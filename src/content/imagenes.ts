@@ -196,6 +196,15 @@ export const ausentes: readonly string[] = Object.freeze([
 ]);
 
 /** Every shipped picture once, for the build and the checks. */
+/** The app's icons: installed app (any and maskable), Apple's home screen and the browser tab. */
+export const iconosApp = Object.freeze({
+  i192: img('img/icono/icono-192.png', 192, 192),
+  i512: img('img/icono/icono-512.png', 512, 512),
+  enmascarable: img('img/icono/icono-enmascarable-512.png', 512, 512),
+  apple: img('img/icono/apple-touch-icon.png', 180, 180),
+  pestana: img('img/icono/favicon-48.png', 48, 48),
+});
+
 export const todas: readonly Imagen[] = Object.freeze(
   [
     ...imagenesCofradias.flatMap((c) => [c.escudo, ...(c.tunica ? [c.tunica] : []), ...c.carrusel]),
@@ -227,5 +236,6 @@ export const todas: readonly Imagen[] = Object.freeze(
     cultura.cartelSaetas,
     cultura.logoPenaFlamenca,
     ...cultura.saeteros,
+    ...Object.values(iconosApp),
   ].filter((x): x is Imagen => x !== undefined),
 );

@@ -6,6 +6,9 @@ import DOMPurify, { type DOMPurify as Purificador, type UponSanitizeAttributeHoo
 export const ETIQUETAS = ['b', 'strong', 'em', 'br', 'p', 'big', 'span', 'img'];
 export const ATRIBUTOS = ['class', 'style', 'src', 'height'];
 
+/** The picture of the singing-zone mark that the street lists carry. */
+const MARCA_ZONA_CANTE = 'img/zonacante.png';
+
 /** The one style class a record may carry: red text on the day grid. */
 export const CLASE_ROJO = 'rojo';
 
@@ -73,9 +76,13 @@ function instancia(): Purificador {
   // An instance of our own, so that no other user of the library shares these hooks.
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', filtrarAtributo);
-  // An image without an allowed source has nothing to show.
+  // An image without an allowed source has nothing to show; one that stays is named for a screen reader (the
+  // singing-zone mark says what it marks, any other picture is decoration).
   p.addHook('afterSanitizeAttributes', (nodo) => {
-    if (nodo.nodeName === 'IMG' && !nodo.hasAttribute('src')) nodo.remove();
+    if (nodo.nodeName !== 'IMG') return;
+    const fuente = nodo.getAttribute('src');
+    if (!fuente) nodo.remove();
+    else nodo.setAttribute('alt', fuente === MARCA_ZONA_CANTE ? 'Zona de cante' : '');
   });
   purificador = p;
   return p;

@@ -7,20 +7,27 @@ import { leerDatosLocales } from '../../src/data/index.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
 
+const LANZAMIENTO = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 /** Starts headless Chromium from CHROMIUM_PATH (set by `npm test`) or /usr/bin/chromium. */
 export function lanzarChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(LANZAMIENTO);
+}
+
+/** The same Chromium with a profile of its own in `dir` (not incognito, so that an app can be installed). */
+export function lanzarConPerfil(dir: string, tamano = { width: 360, height: 740 }): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, { ...LANZAMIENTO, viewport: tamano, hasTouch: true });
 }
 
 /** The stand-in serving the built app; no production data script unless a test sets one. */

@@ -78,7 +78,7 @@ describe('the brotherhood sheets in the app', () => {
           .evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true);
-    expect(await hoja.locator('ion-tab-button ion-label').allTextContents()).toEqual([
+    expect(await hoja.locator('.cofradia_Boton span').allTextContents()).toEqual([
       'Horario',
       'Itinerario',
       'Cante/Bandas',
@@ -111,8 +111,8 @@ describe('the brotherhood sheets in the app', () => {
         datos: caja('.panel_TextoCofradia'),
         historia: estilo('.panel_HistoriaCofradia'),
         tamanoHistoria: Number.parseFloat(estilo('.panel_HistoriaCofradia').fontSize),
-        pie: caja('ion-tab-bar').height,
-        colorBoton: estilo('ion-tab-button').color,
+        pie: caja('.cofradia_Botones').height,
+        colorBoton: estilo('.cofradia_Boton').color,
         decoracion: caja('.barra-decoracion3').height,
       };
     });
@@ -147,7 +147,7 @@ describe('the brotherhood sheets in the app', () => {
     const { pagina, contexto } = await abrirSesion(navegador);
     const hoja = await abrirHoja(pagina, dia, n);
     expect(await hoja.locator('ion-title').textContent()).toBe(titulo);
-    expect(await hoja.locator('ion-tab-button ion-label').allTextContents()).toEqual([
+    expect(await hoja.locator('.cofradia_Boton span').allTextContents()).toEqual([
       'Horario',
       'Itinerario',
       'Cante/Bandas',
@@ -290,7 +290,7 @@ describe('the brotherhood sheets in the app', () => {
     const hoja = await abrirHoja(pagina, 3, 10);
     await hoja.locator('.panel_Carrusel_Derecha button').click();
     await asentado(hoja, 1, 240);
-    await hoja.locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+    await hoja.locator('.cofradia_Boton', { hasText: 'Itinerario' }).click();
 
     // The route map is another issue's screen: until it is there, the navigator refuses it by name.
     await expect
@@ -344,7 +344,7 @@ describe('the brotherhood sheets on the bench, with the screens of their bar', (
 
     const destinos = ['Horarios', 'Itinerarios', 'CanteBandas', 'EstrenosInteres'];
     for (const [k, destino] of destinos.entries()) {
-      await hoja.locator('ion-tab-button').nth(k).click();
+      await hoja.locator('.cofradia_Boton').nth(k).click();
       await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'Cofradia16', destino]);
       await pantallaVisible(pagina, destino).locator('ion-back-button').click();
       await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'Cofradia16']);
@@ -363,12 +363,12 @@ describe('the brotherhood sheets on the bench, with the screens of their bar', (
 
   it('opens the street list from a sheet with three buttons after its overlay was shown and hidden', async () => {
     const { pagina, hoja, contexto } = await abrirBanco(23);
-    expect(await hoja.locator('ion-tab-button').count()).toBe(3);
+    expect(await hoja.locator('.cofradia_Boton').count()).toBe(3);
     await hoja.locator('.swiper-slide-active img').click();
     await expect.poll(() => hoja.locator('.popup').isVisible()).toBe(true);
     await hoja.locator('.popup').click({ position: { x: 100, y: 150 } });
     await expect.poll(() => hoja.locator('.popup').isHidden()).toBe(true);
-    await hoja.locator('ion-tab-button', { hasText: 'Horario' }).click();
+    await hoja.locator('.cofradia_Boton', { hasText: 'Horario' }).click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'Cofradia23', 'Horarios']);
     await pantallaVisible(pagina, 'Horarios').locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'Cofradia23']);

@@ -43,7 +43,7 @@ export async function abrirMenuDia(pagina: Page, dia: number): Promise<Locator> 
 export async function abrirDeHoja(pagina: Page, dia: number, n: number, boton: string, nombre: string) {
   const menu = await abrirMenuDia(pagina, dia);
   await menu.locator(`[data-entrada="Cofradia${n}"]`).click();
-  await pantallaVisible(pagina, `Cofradia${n}`).locator('ion-tab-button', { hasText: boton }).click();
+  await pantallaVisible(pagina, `Cofradia${n}`).locator('.cofradia_Boton', { hasText: boton }).click();
   const pantalla = pantallaVisible(pagina, nombre);
   await pantalla.waitFor();
   return pantalla;

@@ -195,7 +195,7 @@ describe('start-up with a production data script that reads', () => {
     expect(celdas.slice(-2)).toEqual(['<img src=x onerror="window.alcanzado = 1">19:00', 'Plaza Vieja']);
     await pantallaVisible(pagina, 'Tramos').locator('ion-back-button').click();
     await pantallaVisible(pagina, 'MenuDia1').locator('[data-entrada="Cofradia4"]').click();
-    await pantallaVisible(pagina, 'Cofradia4').locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+    await pantallaVisible(pagina, 'Cofradia4').locator('.cofradia_Boton', { hasText: 'Itinerario' }).click();
     const mapa = pantallaVisible(pagina, 'Itinerarios');
     const patrocinio = mapa.locator('img.leaflet-marker-icon[src="img/logo_colabora0.png"]');
     await patrocinio.waitFor();

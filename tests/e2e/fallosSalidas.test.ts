@@ -79,7 +79,7 @@ describe('popping a map screen while its initial query waits', () => {
     // The first query still hangs in the browser; the second opening gets a fresh report at once.
     primera.dejarPasar();
     entorno.servidor.fijarReporte(9, reporte(9, 5));
-    await pantallaVisible(pagina, 'Cofradia9').locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+    await pantallaVisible(pagina, 'Cofradia9').locator('.cofradia_Boton', { hasText: 'Itinerario' }).click();
     const mapa = pantallaVisible(pagina, 'Itinerarios');
     await expect.poll(() => cruces(pagina).count(), { timeout: 15_000 }).toBe(1);
     await esperarOyentes(entorno.servidor, [9], [1]);

@@ -356,7 +356,7 @@ describe('the information screens on a production data script', () => {
     expect(await restos.count()).toBe(0);
     // The icon with an allowed source stays, without its handlers.
     expect(await pagina.locator('#idCalles img').evaluateAll((l) => l.map((i) => i.outerHTML))).toEqual([
-      '<img src="img/zonacante.png">',
+      '<img src="img/zonacante.png" alt="Zona de cante">',
     ]);
     await contexto.close();
   });

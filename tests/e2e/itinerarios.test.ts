@@ -27,7 +27,7 @@ async function abrirItinerario(sesion: Sesion, dia: number, n: number) {
   await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
   await pantallaVisible(pagina, 'MenuPrincipal').locator(`[data-opcion="MenuDia${dia}"]`).click();
   await pantallaVisible(pagina, `MenuDia${dia}`).locator(`[data-entrada="Cofradia${n}"]`).click();
-  await pantallaVisible(pagina, `Cofradia${n}`).locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+  await pantallaVisible(pagina, `Cofradia${n}`).locator('.cofradia_Boton', { hasText: 'Itinerario' }).click();
   const pantalla = pantallaVisible(pagina, 'Itinerarios');
   await pantalla.waitFor();
   return pantalla;

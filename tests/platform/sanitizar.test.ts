@@ -77,7 +77,7 @@ describe('record markup that the data uses is kept', () => {
 
   it('keeps the singing-zone mark: its margin and colour, the icon with its source and a height of 24', async () => {
     expect(await comoQueda(ZONA)).toBe(
-      'Calle Padre Méndez<span style="margin-left:10px; color:red"> <img src="img/zonacante.png" height="24">(19:00 h)</span>',
+      'Calle Padre Méndez<span style="margin-left:10px; color:red"> <img src="img/zonacante.png" height="24" alt="Zona de cante">(19:00 h)</span>',
     );
   });
 });
@@ -109,9 +109,9 @@ describe('anything else is dropped, its text kept as text', () => {
     ['an image outside the folder by ..', '<img src="img/../../secreto.png" height="24">C', 'C'],
     ['an image with a query', '<img src="img/a.png?x=1" height="24">C', 'C'],
     ['an image as data', '<img src="data:image/png;base64,AAAA" height="24">C', 'C'],
-    ['an image with a width and alt', '<img src="img/a.png" width="900" alt="x">', '<img src="img/a.png">'],
+    ['an image with a width and alt', '<img src="img/a.png" width="900" alt="x">', '<img src="img/a.png" alt="">'],
     ['a source or height on another element', '<span src="img/a.png" height="24">C</span>', '<span>C</span>'],
-    ['a height that is no number', '<img src="img/a.png" height="alto">', '<img src="img/a.png">'],
+    ['a height that is no number', '<img src="img/a.png" height="alto">', '<img src="img/a.png" alt="">'],
     ['a comment', 'Calle<!-- <script>x()</script> -->', 'Calle'],
   ])('%s', async (_, entrada, salida) => {
     expect(await comoQueda(entrada)).toBe(salida);

@@ -169,9 +169,9 @@ describe('the sheet layout', () => {
 
   it('lays its bar with the first three or four options, icon above label', () => {
     const etiquetas = (n: number) =>
-      [...hoja(n).el.querySelectorAll('ion-tab-bar ion-tab-button')].map((b) => [
+      [...hoja(n).el.querySelectorAll('nav.cofradia_Botones button.cofradia_Boton')].map((b) => [
         b.querySelector('ion-icon')?.getAttribute('name'),
-        b.querySelector('ion-label')?.textContent,
+        b.querySelector('.cofradia_BotonTexto')?.textContent,
       ]);
     expect(etiquetas(2)).toEqual(aOpcionesCofradia.map((o) => [o.icono, o.etiqueta]));
     expect(etiquetas(2).map(([, e]) => e)).toEqual(['Horario', 'Itinerario', 'Cante/Bandas', 'Estrenos']);
@@ -180,7 +180,7 @@ describe('the sheet layout', () => {
 
   it('pushes from each button of the bar, "Itinerario" opening the route map', () => {
     const { el, pushes } = hoja(2);
-    for (const b of el.querySelectorAll('ion-tab-button')) (b as HTMLElement).click();
+    for (const b of el.querySelectorAll('.cofradia_Boton')) (b as HTMLElement).click();
     expect(pushes.map(([nombre, p]) => [nombre, p?.NCofradia])).toEqual([
       ['Horarios', 2],
       ['Itinerarios', 2],

@@ -5,6 +5,7 @@ import {
   emergencias,
   galeria,
   type Imagen,
+  iconosApp,
   iconosDetalle,
   imagenesCofradias,
   informacion,
@@ -18,6 +19,7 @@ import type { Emblema } from './cofradias.ts';
 import { dibujoCofradia } from './cofradias.ts';
 import type { Escena } from './escenas.ts';
 import { svgEscudo } from './escudos.ts';
+import { svgIconoApp } from './iconoApp.ts';
 import * as I from './iconos.ts';
 import * as R from './rotulos.ts';
 import { svgTunica } from './tunicas.ts';
@@ -196,6 +198,11 @@ function tabla(): Map<string, Plantilla> {
   cultura.saeteros.forEach((im, i) => {
     poner(im, (w, h) => R.svgSaetero(SAETEROS[i] as R.Saetero, w, h));
   });
+  poner(iconosApp.i192, (w, h) => svgIconoApp(w, h, 'redondeado'));
+  poner(iconosApp.i512, (w, h) => svgIconoApp(w, h, 'redondeado'));
+  poner(iconosApp.enmascarable, (w, h) => svgIconoApp(w, h, 'lleno'));
+  poner(iconosApp.apple, (w, h) => svgIconoApp(w, h, 'lleno'));
+  poner(iconosApp.pestana, (w, h) => svgIconoApp(w, h, 'redondeado'));
   return t;
 }
 

@@ -22,7 +22,7 @@ export function botonIrA(alPulsar: () => void): HTMLElement {
   const b = h(
     'ion-button',
     { class: 'botonIrA', expand: 'block', size: 'large' },
-    h('ion-icon', { slot: 'start', name: 'navigate' }),
+    h('ion-icon', { slot: 'start', name: 'navigate', 'aria-hidden': 'true' }),
     'Ir A...',
   );
   b.addEventListener('click', alPulsar);

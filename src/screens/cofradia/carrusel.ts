@@ -36,6 +36,9 @@ export function crearCarrusel(elemento: HTMLElement, alTocar: (imagen: HTMLImage
     // Swiper redoes its sizes when its box changes, and keeps the picture while the sheet is covered (width 0).
     resizeObserver: true,
     a11y: {
+      containerRole: 'region',
+      containerRoleDescriptionMessage: 'carrusel',
+      containerMessage: 'Imágenes de la cofradía',
       prevSlideMessage: 'Imagen anterior',
       nextSlideMessage: 'Imagen siguiente',
       firstSlideMessage: 'Primera imagen',
@@ -52,12 +55,33 @@ export function crearCarrusel(elemento: HTMLElement, alTocar: (imagen: HTMLImage
     if (imagen && elemento.contains(imagen)) alTocar(imagen);
   };
   elemento.addEventListener('click', tocar);
+  // From the keyboard: the arrows move, Enter or Space enlarges the picture shown.
+  elemento.tabIndex = 0;
+  const tecla = (evento: KeyboardEvent) => {
+    if (evento.target !== elemento) return;
+    const accion: Record<string, () => void> = {
+      ArrowLeft: () => swiper.slidePrev(),
+      ArrowRight: () => swiper.slideNext(),
+      Enter: () => ampliar(),
+      ' ': () => ampliar(),
+    };
+    const hacer = accion[evento.key];
+    if (!hacer) return;
+    evento.preventDefault();
+    hacer();
+  };
+  const ampliar = () => {
+    const imagen = swiper.slides[swiper.activeIndex]?.querySelector('img');
+    if (imagen) alTocar(imagen);
+  };
+  elemento.addEventListener('keydown', tecla);
   return {
     anterior: () => swiper.slidePrev(),
     siguiente: () => swiper.slideNext(),
     indice: () => swiper.activeIndex,
     destruir: () => {
       elemento.removeEventListener('click', tocar);
+      elemento.removeEventListener('keydown', tecla);
       swiper.destroy(true, false);
     },
   };

@@ -1,7 +1,5 @@
 // The framework parts that only the brotherhood sheets use, defined once before the first sheet is built.
 import { defineCustomElement as footer } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as tabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as tabButton } from '@ionic/core/components/ion-tab-button.js';
 import { addIcons } from 'ionicons';
 import {
   alarmOutline,
@@ -14,12 +12,12 @@ import {
 
 let preparado = false;
 
-/** Defines the footer and tab bar elements and adds the sheets' icons; later calls do nothing. */
+/** Defines the footer element and adds the sheets' icons; later calls do nothing. */
 export function prepararComponentesCofradia(): void {
   if (preparado) return;
   preparado = true;
   // After the shell's `initialize`, so that the elements read the app's configuration when they first connect.
-  for (const definir of [footer, tabBar, tabButton]) definir();
+  footer();
   addIcons({
     'alarm-outline': alarmOutline,
     'git-branch-outline': gitBranchOutline,

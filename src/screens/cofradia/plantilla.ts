@@ -90,16 +90,21 @@ function historia(f: FichaCofradia): HTMLElement {
 
 function barraInferior(f: FichaCofradia, o: ControladorCofradia): HTMLElement {
   const botones = aOpcionesCofradia.slice(0, f.botones).map(({ opcion, etiqueta, icono }) => {
+    // Buttons that open screens, in a navigation bar: they are no tabs of this sheet.
     const boton = h(
-      'ion-tab-button',
-      { 'data-opcion': opcion },
+      'button',
+      { type: 'button', class: 'cofradia_Boton', 'data-opcion': opcion },
       h('ion-icon', { name: icono, 'aria-hidden': 'true' }),
-      h('ion-label', {}, etiqueta),
+      h('span', { class: 'cofradia_BotonTexto' }, etiqueta),
     );
     boton.addEventListener('click', () => o.IrPagina(opcion));
     return boton;
   });
-  return h('ion-footer', { class: 'cofradia_Pie' }, h('ion-tab-bar', { class: 'cofradia_Botones' }, ...botones));
+  return h(
+    'ion-footer',
+    { class: 'cofradia_Pie' },
+    h('nav', { class: 'cofradia_Botones', 'aria-label': `Más sobre ${f.titulo}` }, ...botones),
+  );
 }
 
 /** The sheet's layout with its controls wired to `o`. */

@@ -41,7 +41,19 @@ export const Tramos: DefinicionPantalla = {
   crear({ app, parametros, pagina }) {
     const { cabecera, titulo } = cabeceraConTitulo('panel_Dia', 'Dia');
     const panel = h('div', { id: 'panel_Tramos', class: 'panel_Tramos' });
-    pagina.append(cabecera, h('ion-content', { class: 'pagina-tramos' }, h('div', { class: 'marco_Tramos' }, panel)));
+    pagina.append(
+      cabecera,
+      h(
+        'ion-content',
+        { class: 'pagina-tramos' },
+        h(
+          'div',
+          // The grid scrolls both ways inside its frame: a keyboard stop, so the arrow keys scroll it.
+          { class: 'marco_Tramos', tabindex: 0, role: 'region', 'aria-label': 'Localización aproximada según horario' },
+          panel,
+        ),
+      ),
+    );
 
     const oTramos = {
       show() {

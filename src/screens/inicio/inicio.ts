@@ -8,21 +8,23 @@ interface Baldosa {
   readonly id: string;
   readonly imagen: string;
   readonly abre: string;
+  /** The name a screen reader gives the tile: what it opens. */
+  readonly nombre: string;
 }
 
 /** The six tiles in screen order, two per row (left, right). */
 export const aBaldosasInicio: readonly (readonly [Baldosa, Baldosa])[] = [
   [
-    { id: 'menuHermandades', imagen: 'img/imgHermandades.jpg', abre: 'MenuPrincipal' },
-    { id: 'menuHistoria', imagen: 'img/imgHistoria.jpg', abre: 'Historia' },
+    { id: 'menuHermandades', imagen: 'img/imgHermandades.jpg', abre: 'MenuPrincipal', nombre: 'Días y hermandades' },
+    { id: 'menuHistoria', imagen: 'img/imgHistoria.jpg', abre: 'Historia', nombre: 'Historia' },
   ],
   [
-    { id: 'menuSaetas', imagen: 'img/imgSaetas.jpg', abre: 'Saetas' },
-    { id: 'menuGaleria', imagen: 'img/imgGaleria.jpg', abre: 'Galeria' },
+    { id: 'menuSaetas', imagen: 'img/imgSaetas.jpg', abre: 'Saetas', nombre: 'Saetas' },
+    { id: 'menuGaleria', imagen: 'img/imgGaleria.jpg', abre: 'Galeria', nombre: 'Galería' },
   ],
   [
-    { id: 'menuParticipan', imagen: 'img/imgPatrocina.jpg', abre: 'Participan' },
-    { id: 'menuEmergencias', imagen: 'img/imgSanitario.jpg', abre: 'Emergencias' },
+    { id: 'menuParticipan', imagen: 'img/imgPatrocina.jpg', abre: 'Participan', nombre: 'Participan' },
+    { id: 'menuEmergencias', imagen: 'img/imgSanitario.jpg', abre: 'Emergencias', nombre: 'Sanitarios' },
   ],
 ];
 
@@ -52,7 +54,7 @@ export const Inicio: DefinicionPantalla = {
     const baldosa = (b: Baldosa, lado: 'L' | 'R') => {
       const el = h(
         'button',
-        { type: 'button', id: b.id, class: `panel_Opcion${lado}`, 'data-abre': b.abre },
+        { type: 'button', id: b.id, class: `panel_Opcion${lado}`, 'data-abre': b.abre, 'aria-label': b.nombre },
         h('img', { src: b.imagen, alt: '' }),
       );
       el.addEventListener('click', () => oInicio.CargarOpcion(b.abre));

@@ -4,7 +4,8 @@ import { h } from './dom.ts';
 /** An `ion-header` with the centred `titulo`; `atras` adds the back button at the left. */
 export function cabecera(titulo: string, atras = true): HTMLElement {
   const barra = h('ion-toolbar', {});
-  if (atras) barra.append(h('ion-buttons', { slot: 'start' }, h('ion-back-button', { text: '' })));
+  if (atras)
+    barra.append(h('ion-buttons', { slot: 'start' }, h('ion-back-button', { text: '', 'aria-label': 'Atrás' })));
   barra.append(h('ion-title', {}, titulo));
   return h('ion-header', {}, barra);
 }

@@ -1,5 +1,6 @@
 // The one stack navigator `myNavigator`: screens by name on one ion-nav, no animation.
 import type { Contexto, Navegacion } from './contexto.ts';
+import { desplazablePorTeclado } from './desplazable.ts';
 import { type EnPila, Historial } from './historial.ts';
 import type { DefinicionPantalla, Ganchos, PantallaDiferida, Parametros } from './pantalla.ts';
 import { marcarEmpuje, vigilarToques } from './toques.ts';
@@ -55,6 +56,7 @@ export abstract class PaginaMarovel extends HTMLElement {
   private montar(definicion: DefinicionPantalla): void {
     const controlador: Ganchos = definicion.crear({ app: this.contexto(), parametros: this.parametros, pagina: this });
     this.controlador = controlador;
+    desplazablePorTeclado(this);
     controlador.init?.();
   }
 }

@@ -17,7 +17,13 @@ export interface PopUp {
  */
 export function crearPopUp(enHistorial?: (ocultar: () => void) => () => void): PopUp {
   const imagen = h('img', { id: 'imgPop', class: 'imgPop', alt: 'Imagen Ampliada' });
-  const elemento = h('div', { class: 'popup', hidden: true }, imagen);
+  // The whole overlay is the control that closes it: a button for assistive technology and the keyboard.
+  const elemento = h(
+    'div',
+    { class: 'popup', hidden: true, role: 'button', tabindex: 0, 'aria-label': 'Cerrar la imagen ampliada' },
+    imagen,
+  );
+  let devolverFoco: HTMLElement | null = null;
   let reloj: ReturnType<typeof setTimeout> | undefined;
   let cerrada: (() => void) | null = null;
 
@@ -41,6 +47,10 @@ export function crearPopUp(enHistorial?: (ocultar: () => void) => () => void): P
       }
       fundir(1);
       cerrada ??= enHistorial?.(() => popup.OcultaPopUp()) ?? null;
+      if (document.activeElement !== elemento) {
+        devolverFoco = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        elemento.focus({ preventScroll: true });
+      }
     },
     OcultaPopUp() {
       const avisar = cerrada;
@@ -48,11 +58,18 @@ export function crearPopUp(enHistorial?: (ocultar: () => void) => () => void): P
       avisar?.();
       if (elemento.hidden) return;
       imagen.removeAttribute('src');
+      if (document.activeElement === elemento) devolverFoco?.focus({ preventScroll: true });
+      devolverFoco = null;
       fundir(0, () => {
         elemento.hidden = true;
       });
     },
   };
   elemento.addEventListener('click', () => popup.OcultaPopUp());
+  elemento.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' && e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    popup.OcultaPopUp();
+  });
   return popup;
 }
