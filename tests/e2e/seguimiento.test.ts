@@ -1,6 +1,7 @@
 // Following processions in Chromium on a fixed phone clock: how fresh, whether out, one connection, quiet when hidden.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SEDES } from '../../src/content/ciudad.ts';
 import { abrirSesion as abrir, type Sesion, usarEntorno } from './ayuda.ts';
 import { abrirDeHoja, abrirMapaDia, arrancar, cruces, esperarOyentes, lugarDeCruz, puntoDe } from './fallosAyuda.ts';
 
@@ -45,7 +46,7 @@ function fijarVisible(pagina: Page, visible: boolean) {
 
 describe('out yet, back in', () => {
   it.each([
-    ['10:00', 'Sale a las 18:00 de Iglesia de San Pablo', ['Sale 18:00', 'Sale 18:15', 'Sale 18:40', 'Sale 20:00']],
+    ['10:00', `Sale a las 18:00 de ${SEDES[2]?.sede}`, ['Sale 18:00', 'Sale 18:15', 'Sale 18:40', 'Sale 20:00']],
     ['03:30', 'Entró a las 23:45', ['Entró 23:45', 'Entró 22:15', 'Entró 02:12', 'Entró 01:00']],
   ])(
     'at %s the route map of brotherhood 2 says "%s" and the day map marks each button',
