@@ -1,16 +1,24 @@
-// How many listeners one node of the stand-in holds while it fans out one event a second to each (loopback only).
-import { type ChildProcess, execFileSync, fork } from 'node:child_process';
-import { availableParallelism, totalmem } from 'node:os';
+// How many listeners the live channel holds while it fans out one event a second to each (loopback only): one
+// node with and without the single-buffer frame, then four nodes sharing one Redis.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { availableParallelism, loadavg, totalmem } from 'node:os';
+import { iniciarRedis, type RedisLocal } from '../tools/redisLocal.ts';
+import type { AjustesNodoBanco } from './capacidad.servidor.ts';
 import { mediana } from './medir.ts';
 
-export const titulo = 'channel capacity: listeners on one stand-in node, one event a second each, over 127.0.0.1';
+export const titulo =
+  'channel capacity: one event a second to every listener over 127.0.0.1; one node, then four over Redis';
 
-const TOPE = 20_000;
-/** File descriptors the server keeps for itself besides its listeners. */
+/** Listeners of the one-node comparison: enough for the fan-out to dominate, few enough to open quickly. */
+const UNO = 6000;
+const NODOS = 4;
+/** The ramp across the nodes; it stops at the top, the goal, so as not to hold a shared machine for long. */
+const NIVELES = [6000, 15_000, 30_000, 45_000, 60_000];
+/** File descriptors each process keeps for itself besides its sockets. */
 const RESERVA_FD = 1000;
 const VENTANA_S = 5;
 /** The whole ramp stops by itself after this, whatever level it reached. */
-const LIMITE_MS = 4 * 60_000;
+const LIMITE_MS = 6 * 60_000;
 /** Degraded: an event missed by any listener, or its 99th percentile (from the tick's start) later than this. */
 const P99_MAX_MS = 1000;
 
@@ -32,11 +40,23 @@ function esperar<T extends Mensaje>(hijo: ChildProcess, tipo: string, ms: number
   });
 }
 
-function hijo(script: string): ChildProcess {
-  return fork(new URL(script, import.meta.url).pathname, [], {
-    execArgv: ['--import', 'tsx', '--max-old-space-size=4096'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
+/** A child with its open-file limit raised to the hard limit, as far as the shell may. */
+function hijo(script: string, args: string[] = []): ChildProcess {
+  const ruta = new URL(script, import.meta.url).pathname;
+  return spawn(
+    'sh',
+    [
+      '-c',
+      'ulimit -n "$(ulimit -Hn)" 2>/dev/null; exec "$0" "$@"',
+      process.execPath,
+      '--import',
+      'tsx',
+      '--max-old-space-size=4096',
+      ruta,
+      ...args,
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
+  );
 }
 
 const percentil = (orden: readonly number[], p: number) =>
@@ -45,166 +65,132 @@ const percentil = (orden: readonly number[], p: number) =>
 interface Nivel {
   oyentes: number;
   entrega: number;
-  p50: number;
-  p99: number;
-  max: number;
-  /** From the start of the tick, all 23 namespaces' fan-outs before it included. */
   p50Tic: number;
   p99Tic: number;
+  maxTic: number;
   fallos: number;
   caidas: number;
   rss: number;
-  cpu: number;
+  cpu: number[];
   retraso: number;
   emision: number;
+  emisionCpu: number;
   conectarS: number;
 }
 
-export async function correr(): Promise<void> {
-  const limiteFd = Number(execFileSync('sh', ['-c', 'ulimit -n'], { encoding: 'utf8' }).trim());
-  const maximo = Math.min(TOPE, Number.isFinite(limiteFd) ? limiteFd - RESERVA_FD : TOPE);
-  const niveles = [500, 1000, 2000, 4000, 7000, 10_000, 13_000, 16_000, 19_000, 20_000]
-    .filter((n) => n < maximo)
-    .concat(maximo);
-  const procesos = Math.max(2, Math.min(8, availableParallelism() - 3));
-  console.log(
-    `machine: ${availableParallelism()} CPUs, ${(totalmem() / 2 ** 30).toFixed(1)} GiB; file limit ${limiteFd} per process, ` +
-      `so at most ${maximo} listeners; ${procesos} client processes; each level measured over ${VENTANA_S} events`,
-  );
+/** Nodes and client processes of one run, and how to measure one level with them. */
+class Banco {
+  private readonly tics: { seq: number; ms: number; cpuMs: number }[] = [];
+  private abiertos = 0;
+  private constructor(
+    readonly nodos: ChildProcess[],
+    readonly urls: string[],
+    readonly clientes: ChildProcess[],
+  ) {
+    nodos[0]?.on('message', (m: Mensaje) => {
+      if (m.tipo === 'tic') this.tics.push({ seq: m.seq as number, ms: m.ms as number, cpuMs: m.cpuMs as number });
+    });
+  }
 
-  const fin = Date.now() + LIMITE_MS;
-  const servidor = hijo('./capacidad.servidor.ts');
-  const clientes: ChildProcess[] = [];
-  const tics: { seq: number; ms: number }[] = [];
-  servidor.on('message', (m: Mensaje) => {
-    if (m.tipo === 'tic') tics.push({ seq: m.seq as number, ms: m.ms as number });
-  });
-  // Whatever happens, the children go: by their own ids, nothing else.
-  const acabar = () => {
-    for (const c of [servidor, ...clientes]) if (c.exitCode === null) c.kill('SIGKILL');
-  };
-  const vigilante = setTimeout(acabar, LIMITE_MS + 60_000);
-  try {
-    const { url } = await esperar<Mensaje & { url: string }>(servidor, 'listo', 30_000);
-    if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error(`the node is not on loopback: ${url}`);
-    for (let i = 0; i < procesos; i++) clientes.push(hijo('./capacidad.cliente.ts'));
-    await Promise.all(clientes.map((c) => esperar(c, 'listo', 30_000)));
-    servidor.send({ tipo: 'emitir', activo: true });
-
-    const estado = async () => {
-      servidor.send({ tipo: 'estado' });
-      return esperar<Mensaje & { oyentes: number; rss: number; cpu: number; retrasoP99: number }>(
-        servidor,
-        'estado',
-        30_000,
-      );
-    };
-    const ultimoSeq = () => tics.at(-1)?.seq ?? 0;
-    const hastaSeq = (s: number) =>
-      new Promise<void>((ok) => {
-        const mirar = () => (ultimoSeq() >= s ? ok() : setTimeout(mirar, 50));
-        mirar();
-      });
-
-    const filas: Nivel[] = [];
-    let abiertos = 0;
-    let motivo = `reached the bound of ${maximo}`;
-    for (const nivel of niveles) {
-      if (Date.now() > fin) {
-        motivo = `stopped at the time bound of ${LIMITE_MS / 60_000} min`;
-        break;
-      }
-      const t0 = performance.now();
-      const nuevos = nivel - abiertos;
-      const respuestas = clientes.map((c, i) => {
-        const cuantos = Math.floor(nuevos / procesos) + (i < nuevos % procesos ? 1 : 0);
-        c.send({ tipo: 'abrir', url, cuantos });
-        return esperar<Mensaje & { fallos: number }>(c, 'abiertas', 120_000);
-      });
-      const fallos = (await Promise.all(respuestas)).reduce((s, r) => s + r.fallos, 0);
-      abiertos = nivel;
-      const conectarS = (performance.now() - t0) / 1000;
-      await estado(); // resets the server's CPU and loop-delay figures for the window
-      // The window: whole ticks that started after everyone was connected.
-      const desde = ultimoSeq() + 1;
-      const hasta = desde + VENTANA_S - 1;
-      await hastaSeq(hasta);
-      // Time for the last tick's deliveries, then the clients' counts.
-      await new Promise((r) => setTimeout(r, Math.min(3000, 1000 + nivel / 10)));
-      const e = await estado();
-      const informes = await Promise.all(
-        clientes.map((c) => {
-          c.send({ tipo: 'informe', desde, hasta });
-          return esperar<Mensaje & { porSeq: [number, number][]; ms: number[]; msTic: number[]; caidas: number }>(
-            c,
-            'informe',
-            60_000,
-          );
-        }),
-      );
-      const recibidos = informes.reduce((s, r) => s + r.porSeq.reduce((a, [, n]) => a + n, 0), 0);
-      const latencias = informes.flatMap((r) => r.ms).sort((a, b) => a - b);
-      const desdeTic = informes.flatMap((r) => r.msTic).sort((a, b) => a - b);
-      const fila: Nivel = {
-        oyentes: e.oyentes,
-        entrega: recibidos / (e.oyentes * VENTANA_S),
-        p50: percentil(latencias, 50),
-        p99: percentil(latencias, 99),
-        max: latencias.at(-1) ?? Number.NaN,
-        p50Tic: percentil(desdeTic, 50),
-        p99Tic: percentil(desdeTic, 99),
-        fallos,
-        caidas: informes.reduce((s, r) => s + r.caidas, 0),
-        rss: e.rss,
-        cpu: e.cpu,
-        retraso: e.retrasoP99,
-        emision: mediana(tics.filter((t) => t.seq >= desde && t.seq <= hasta).map((t) => t.ms)),
-        conectarS,
-      };
-      filas.push(fila);
-      console.log(
-        `  ${String(fila.oyentes).padStart(6)} listeners: delivered ${(100 * fila.entrega).toFixed(2)} %, ` +
-          `latency from its namespace's emit p50 ${fila.p50.toFixed(1)} p99 ${fila.p99.toFixed(1)} max ${fila.max.toFixed(1)} ms, ` +
-          `from the tick p50 ${fila.p50Tic.toFixed(1)} p99 ${fila.p99Tic.toFixed(1)} ms; ` +
-          `server ${(fila.rss / 2 ** 20).toFixed(0)} MB RSS, CPU ${(100 * fila.cpu).toFixed(0)} %, ` +
-          `loop delay p99 ${fila.retraso.toFixed(1)} ms, emit call ${fila.emision.toFixed(1)} ms; ` +
-          `opened in ${fila.conectarS.toFixed(1)} s, ${fila.fallos} refused, ${fila.caidas} dropped`,
-      );
-      if (fila.oyentes !== nivel || fila.fallos > 0 || fila.caidas > 0) {
-        motivo = `degraded at ${nivel}: ${fila.oyentes} of them connected, ${fila.fallos} refused, ${fila.caidas} dropped`;
-        break;
-      }
-      if (fila.entrega < 1 || fila.p99Tic > P99_MAX_MS) {
-        motivo = `degraded at ${nivel}: ${(100 * fila.entrega).toFixed(2)} % delivered, p99 ${fila.p99Tic.toFixed(0)} ms`;
-        break;
-      }
+  static async iniciar(ajustes: AjustesNodoBanco[], procesos: number): Promise<Banco> {
+    const nodos = ajustes.map((a) => hijo('./capacidad.servidor.ts', [JSON.stringify(a)]));
+    const clientes: ChildProcess[] = [];
+    try {
+      const listos = await Promise.all(nodos.map((n) => esperar<Mensaje & { url: string }>(n, 'listo', 60_000)));
+      const urls = listos.map((l) => l.url);
+      for (const url of urls)
+        if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error(`a node is not on loopback: ${url}`);
+      for (let i = 0; i < procesos; i++) clientes.push(hijo('./capacidad.cliente.ts'));
+      await Promise.all(clientes.map((c) => esperar(c, 'listo', 60_000)));
+      for (const n of nodos) n.send({ tipo: 'emitir', activo: true });
+      return new Banco(nodos, urls, clientes);
+    } catch (e) {
+      for (const c of [...nodos, ...clientes]) if (c.exitCode === null) c.kill('SIGKILL');
+      throw e;
     }
-    const sanos = filas.filter((f) => f.entrega === 1 && f.p99Tic <= P99_MAX_MS && f.fallos === 0 && f.caidas === 0);
-    const mejor = sanos.at(-1);
-    console.log(`ramp ended: ${motivo}`);
-    if (mejor) {
-      console.log(
-        `held with every event delivered and p99 ≤ ${P99_MAX_MS} ms: ${mejor.oyentes} listeners ` +
-          `(from the tick p50 ${mejor.p50Tic.toFixed(1)} ms, p99 ${mejor.p99Tic.toFixed(1)} ms; ` +
-          `${((mejor.rss / mejor.oyentes) * 1e-3).toFixed(1)} kB of server RSS a listener)`,
-      );
-      // Where the one thread would be full if the emit call kept its cost a listener: a guess, printed as one.
-      const porOyente = mejor.emision / mejor.oyentes;
-      console.log(
-        `  the emit call took ${mejor.emision.toFixed(0)} ms of each second at ${mejor.oyentes} listeners ` +
-          `(${(porOyente * 1000).toFixed(1)} µs a listener); at that cost it fills the second at ≈ ` +
-          `${Math.round(1000 / porOyente)} listeners (extrapolated, not measured)`,
-      );
-    } else console.log('no level held');
-  } finally {
-    clearTimeout(vigilante);
-    servidor.send({ tipo: 'cerrar' });
-    for (const c of clientes) if (c.connected) c.send({ tipo: 'cerrar' });
+  }
+
+  private estado(nodo: ChildProcess) {
+    nodo.send({ tipo: 'estado' });
+    return esperar<Mensaje & { oyentes: number; rss: number; cpu: number; retrasoP99: number }>(nodo, 'estado', 30_000);
+  }
+
+  private ultimoSeq() {
+    return this.tics.at(-1)?.seq ?? 0;
+  }
+
+  private hastaSeq(s: number) {
+    return new Promise<void>((ok) => {
+      const mirar = () => (this.ultimoSeq() >= s ? ok() : setTimeout(mirar, 50));
+      mirar();
+    });
+  }
+
+  /** Opens listeners up to the level, then measures a window of whole ticks (optionally profiling the first node). */
+  async medir(nivel: number, perfil = false): Promise<Nivel & { partes?: Record<string, number> }> {
+    const t0 = performance.now();
+    const nuevos = nivel - this.abiertos;
+    const procesos = this.clientes.length;
+    const respuestas = this.clientes.map((c, i) => {
+      const cuantos = Math.floor(nuevos / procesos) + (i < nuevos % procesos ? 1 : 0);
+      c.send({ tipo: 'abrir', urls: this.urls, cuantos });
+      return esperar<Mensaje & { fallos: number }>(c, 'abiertas', 300_000);
+    });
+    const fallos = (await Promise.all(respuestas)).reduce((s, r) => s + r.fallos, 0);
+    this.abiertos = nivel;
+    const conectarS = (performance.now() - t0) / 1000;
+    await Promise.all(this.nodos.map((n) => this.estado(n))); // resets the CPU and loop-delay figures
+    const primero = this.nodos[0] as ChildProcess;
+    if (perfil) {
+      primero.send({ tipo: 'perfil' });
+      await esperar(primero, 'perfil', 10_000);
+    }
+    const desde = this.ultimoSeq() + 1;
+    const hasta = desde + VENTANA_S - 1;
+    await this.hastaSeq(hasta);
+    // Time for the last tick's deliveries, then the counts.
+    await new Promise((r) => setTimeout(r, Math.min(3000, 1000 + nivel / 20)));
+    let partes: Record<string, number> | undefined;
+    if (perfil) {
+      primero.send({ tipo: 'finPerfil' });
+      partes = (await esperar<Mensaje & { partes: Record<string, number> }>(primero, 'finPerfil', 30_000)).partes;
+    }
+    const estados = await Promise.all(this.nodos.map((n) => this.estado(n)));
+    const informes = await Promise.all(
+      this.clientes.map((c) => {
+        c.send({ tipo: 'informe', desde, hasta });
+        return esperar<Mensaje & { porSeq: [number, number][]; msTic: number[]; caidas: number }>(c, 'informe', 60_000);
+      }),
+    );
+    const oyentes = estados.reduce((s, e) => s + e.oyentes, 0);
+    const recibidos = informes.reduce((s, r) => s + r.porSeq.reduce((a, [, n]) => a + n, 0), 0);
+    const desdeTic = informes.flatMap((r) => r.msTic).sort((a, b) => a - b);
+    const ventana = this.tics.filter((t) => t.seq >= desde && t.seq <= hasta);
+    return {
+      oyentes,
+      entrega: recibidos / (oyentes * VENTANA_S),
+      p50Tic: percentil(desdeTic, 50),
+      p99Tic: percentil(desdeTic, 99),
+      maxTic: desdeTic.at(-1) ?? Number.NaN,
+      fallos,
+      caidas: informes.reduce((s, r) => s + r.caidas, 0),
+      rss: estados.reduce((s, e) => s + e.rss, 0),
+      cpu: estados.map((e) => e.cpu),
+      retraso: Math.max(...estados.map((e) => e.retrasoP99)),
+      emision: mediana(ventana.map((t) => t.ms)),
+      emisionCpu: mediana(ventana.map((t) => t.cpuMs)),
+      conectarS,
+      ...(partes && { partes }),
+    };
+  }
+
+  async cerrar(): Promise<void> {
+    for (const c of [...this.nodos, ...this.clientes]) if (c.connected) c.send({ tipo: 'cerrar' });
     await Promise.all(
-      [servidor, ...clientes].map(
+      [...this.nodos, ...this.clientes].map(
         (c) =>
           new Promise<void>((ok) => {
-            if (c.exitCode !== null) return ok();
+            if (c.exitCode !== null || c.signalCode !== null) return ok();
             const t = setTimeout(() => {
               c.kill('SIGKILL');
               ok();
@@ -216,6 +202,132 @@ export async function correr(): Promise<void> {
           }),
       ),
     );
-    acabar();
   }
+}
+
+const µs = (ms: number, oyentes: number) => ((ms * 1000) / oyentes).toFixed(1);
+
+function linea(f: Nivel): string {
+  return (
+    `  ${String(f.oyentes).padStart(6)} listeners: delivered ${(100 * f.entrega).toFixed(2)} %, from the tick ` +
+    `p50 ${f.p50Tic.toFixed(0)} p99 ${f.p99Tic.toFixed(0)} max ${f.maxTic.toFixed(0)} ms; nodes' CPU ` +
+    `${f.cpu.map((c) => `${(100 * c).toFixed(0)} %`).join(' ')}, ${(f.rss / 2 ** 20).toFixed(0)} MB RSS in all, ` +
+    `loop delay p99 ${f.retraso.toFixed(0)} ms; emitting node's emit calls ${f.emision.toFixed(0)} ms ` +
+    `(CPU ${f.emisionCpu.toFixed(0)} ms); opened in ${f.conectarS.toFixed(1)} s, ${f.fallos} refused, ${f.caidas} dropped`
+  );
+}
+
+/** The floor: a plain write of the same frame to as many loopback sockets, in a process of its own. */
+async function suelo(): Promise<{ cpuMs: number; ms: number; sockets: number }> {
+  const h = hijo('./capacidad.crudo.ts', ['servidor', '0', String(UNO)]);
+  try {
+    return await esperar<Mensaje & { cpuMs: number; ms: number; sockets: number }>(h, 'suelo', 120_000);
+  } finally {
+    if (h.exitCode === null) h.kill('SIGKILL');
+  }
+}
+
+async function unNodo(procesos: number): Promise<void> {
+  console.log(
+    `one node, ${UNO} listeners, one WebSocket each; cost a listener of one tick's emit calls, ` +
+      'beside a plain socket write of the same frame to as many sockets; each side twice, alternately',
+  );
+  const canal: number[] = [];
+  const crudo: number[] = [];
+  for (const vuelta of [0, 1]) {
+    const banco = await Banco.iniciar([{ redisUrl: null, emisor: true }], procesos);
+    try {
+      const f = await banco.medir(UNO);
+      canal.push((f.emisionCpu * 1000) / f.oyentes);
+      console.log(
+        `  the channel     ${µs(f.emisionCpu, f.oyentes)} µs CPU a listener (wall ${µs(f.emision, f.oyentes)} µs), ` +
+          `delivered ${(100 * f.entrega).toFixed(2)} %, p99 from the tick ${f.p99Tic.toFixed(0)} ms`,
+      );
+      // One more window, profiled and not counted: the profiler costs time of its own.
+      const { partes } = vuelta === 1 ? await banco.medir(UNO, true) : { partes: undefined };
+      if (partes) {
+        const { escritura = 0, recoleccion = 0, resto = 0 } = partes;
+        const total = escritura + recoleccion + resto;
+        console.log(
+          `  where the node's busy time went: the kernel's socket writes ${((100 * escritura) / total).toFixed(0)} %, ` +
+            `JavaScript ${((100 * resto) / total).toFixed(0)} %, garbage collection ${((100 * recoleccion) / total).toFixed(0)} %`,
+        );
+      }
+    } finally {
+      await banco.cerrar();
+    }
+    const s = await suelo();
+    crudo.push((s.cpuMs * 1000) / s.sockets);
+    console.log(`  plain write     ${µs(s.cpuMs, s.sockets)} µs CPU a socket (wall ${µs(s.ms, s.sockets)} µs)`);
+  }
+  const [c, p] = [mediana(canal), mediana(crudo)];
+  console.log(
+    `  median: the channel ${c.toFixed(1)} µs a listener, the plain write ${p.toFixed(1)} µs (${(c / p).toFixed(2)}×); ` +
+      `what is the channel's own: ${(c - p).toFixed(1)} µs`,
+  );
+}
+
+async function variosNodos(procesos: number, limiteFd: number): Promise<void> {
+  const tope = NODOS * (limiteFd - RESERVA_FD);
+  const niveles = NIVELES.filter((n) => n <= tope);
+  console.log(
+    `${NODOS} nodes on one Redis, the first emitting; listeners spread evenly over the nodes; ramp ${niveles.join(', ')}` +
+      (niveles.length < NIVELES.length ? ` (the file limit stops it at ${tope})` : ''),
+  );
+  const redis: RedisLocal = await iniciarRedis();
+  const fin = Date.now() + LIMITE_MS;
+  let banco: Banco | null = null;
+  try {
+    const ajustes = Array.from({ length: NODOS }, (_x, i) => ({
+      redisUrl: redis.url,
+      emisor: i === 0,
+      marcoUnico: true,
+    }));
+    banco = await Banco.iniciar(ajustes, procesos);
+    let motivo = `reached the top of the ramp, ${niveles.at(-1)}`;
+    const sanos: Nivel[] = [];
+    for (const nivel of niveles) {
+      if (Date.now() > fin) {
+        motivo = `stopped at the time bound of ${LIMITE_MS / 60_000} min`;
+        break;
+      }
+      const f = await banco.medir(nivel);
+      console.log(linea(f));
+      if (f.oyentes !== nivel || f.fallos > 0 || f.caidas > 0) {
+        motivo = `degraded at ${nivel}: ${f.oyentes} connected, ${f.fallos} refused, ${f.caidas} dropped`;
+        break;
+      }
+      if (f.entrega < 1 || f.p99Tic > P99_MAX_MS) {
+        motivo = `degraded at ${nivel}: ${(100 * f.entrega).toFixed(2)} % delivered, p99 ${f.p99Tic.toFixed(0)} ms`;
+        break;
+      }
+      sanos.push(f);
+    }
+    console.log(`ramp ended: ${motivo}`);
+    const mejor = sanos.at(-1);
+    console.log(
+      mejor
+        ? `held with every event delivered and p99 ≤ ${P99_MAX_MS} ms: ${mejor.oyentes} listeners on ${NODOS} nodes ` +
+            `(p50 ${mejor.p50Tic.toFixed(0)} ms, p99 ${mejor.p99Tic.toFixed(0)} ms from the tick; ` +
+            `${((mejor.rss / mejor.oyentes) * 1e-3).toFixed(1)} kB of server RSS a listener)`
+        : 'no level held',
+    );
+  } finally {
+    await banco?.cerrar();
+    await redis.parar();
+  }
+}
+
+export async function correr(): Promise<void> {
+  const limiteFd = Number(
+    execFileSync('sh', ['-c', 'ulimit -n "$(ulimit -Hn)" 2>/dev/null; ulimit -n'], { encoding: 'utf8' }).trim(),
+  );
+  const procesos = Math.max(2, Math.min(8, availableParallelism() - NODOS - 1));
+  console.log(
+    `machine: ${availableParallelism()} CPUs, ${(totalmem() / 2 ** 30).toFixed(1)} GiB, load average ` +
+      `${loadavg()[0]?.toFixed(1)} at the start; file limit ${limiteFd} a process (raised to the hard limit); ` +
+      `${procesos} client processes; each level measured over ${VENTANA_S} ticks`,
+  );
+  await unNodo(procesos);
+  await variosNodos(procesos, limiteFd);
 }

@@ -12,13 +12,16 @@ const sockets: Socket[] = [];
 const llegadas = new Map<number, { n: number; ms: number[]; msTic: number[] }>();
 let caidas = 0;
 
-function abrir(url: string, indice: number): Promise<boolean> {
+function abrir(urls: readonly string[], indice: number): Promise<boolean> {
   const n = emisores[indice % emisores.length] as number;
+  // Listener i goes to node i mod the nodes, whatever its namespace: each node holds every namespace.
+  const url = urls[Math.floor(indice / emisores.length) % urls.length] as string;
   const socket = io(`${url}/emisor${ceros(n, 3)}`, {
     transports: ['websocket'],
     forceNew: true,
     reconnection: false,
-    timeout: 30_000,
+    // Patient: on a busy machine a handshake may wait long for its turn, and it is delivery that is measured.
+    timeout: 90_000,
   });
   sockets.push(socket);
   socket.on('marovel', (carga: { seq: number; t: number; t0: number }) => {
@@ -41,38 +44,41 @@ function abrir(url: string, indice: number): Promise<boolean> {
   });
 }
 
-process.on('message', async (m: { tipo: string; url?: string; cuantos?: number; desde?: number; hasta?: number }) => {
-  switch (m.tipo) {
-    case 'abrir': {
-      let fallos = 0;
-      const cuantos = m.cuantos ?? 0;
-      for (let i = 0; i < cuantos; i += LOTE) {
-        const lote = Array.from({ length: Math.min(LOTE, cuantos - i) }, () => abrir(m.url ?? '', sockets.length));
-        fallos += (await Promise.all(lote)).filter((x) => !x).length;
-      }
-      enviar({ tipo: 'abiertas', fallos });
-      break;
-    }
-    case 'informe': {
-      const porSeq: [number, number][] = [];
-      const ms: number[] = [];
-      const msTic: number[] = [];
-      for (let s = m.desde ?? 0; s <= (m.hasta ?? -1); s++) {
-        const l = llegadas.get(s);
-        porSeq.push([s, l?.n ?? 0]);
-        if (l) {
-          ms.push(...l.ms);
-          msTic.push(...l.msTic);
+process.on(
+  'message',
+  async (m: { tipo: string; urls?: string[]; cuantos?: number; desde?: number; hasta?: number }) => {
+    switch (m.tipo) {
+      case 'abrir': {
+        let fallos = 0;
+        const cuantos = m.cuantos ?? 0;
+        for (let i = 0; i < cuantos; i += LOTE) {
+          const lote = Array.from({ length: Math.min(LOTE, cuantos - i) }, () => abrir(m.urls ?? [], sockets.length));
+          fallos += (await Promise.all(lote)).filter((x) => !x).length;
         }
+        enviar({ tipo: 'abiertas', fallos });
+        break;
       }
-      for (const s of llegadas.keys()) if (s <= (m.hasta ?? -1)) llegadas.delete(s);
-      enviar({ tipo: 'informe', porSeq, ms, msTic, caidas });
-      break;
+      case 'informe': {
+        const porSeq: [number, number][] = [];
+        const ms: number[] = [];
+        const msTic: number[] = [];
+        for (let s = m.desde ?? 0; s <= (m.hasta ?? -1); s++) {
+          const l = llegadas.get(s);
+          porSeq.push([s, l?.n ?? 0]);
+          if (l) {
+            ms.push(...l.ms);
+            msTic.push(...l.msTic);
+          }
+        }
+        for (const s of llegadas.keys()) if (s <= (m.hasta ?? -1)) llegadas.delete(s);
+        enviar({ tipo: 'informe', porSeq, ms, msTic, caidas });
+        break;
+      }
+      case 'cerrar':
+        for (const s of sockets) s.disconnect();
+        process.exit(0);
     }
-    case 'cerrar':
-      for (const s of sockets) s.disconnect();
-      process.exit(0);
-  }
-});
+  },
+);
 process.on('disconnect', () => process.exit(0));
 enviar({ tipo: 'listo' });

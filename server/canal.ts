@@ -1,6 +1,7 @@
 // The live position channel: one Socket.IO namespace per emitter, on which each new position is pushed.
 import type { Server as ServidorHttp } from 'node:http';
 import { createAdapter } from '@socket.io/redis-adapter';
+import { Emitter } from '@socket.io/redis-emitter';
 import { setupWorker } from '@socket.io/sticky';
 import { Server, type Socket } from 'socket.io';
 import { espacioEmisor, exigirEmisor, numerosEmisores } from './emisores.ts';
@@ -32,6 +33,33 @@ export interface OpcionesCanal {
 
 // How long a question to the other nodes (the listener count) waits for their answers.
 const PLAZO_NODOS_MS = 3000;
+const CLAVE_CANAL = `${PREFIJO_REDIS}:canal`;
+
+/**
+ * Publishes events on Redis for every node, this one included, so that no node waits for another's fan-out;
+ * an event whose publication fails goes to this node's own listeners instead.
+ */
+function publicador(redis: ConexionRedis): (espacio: string, carga: unknown, siFalla: () => void) => void {
+  let siFalla: (() => void) | null = null;
+  const cliente = new Proxy(redis.datos, {
+    get(objetivo, clave, receptor) {
+      if (clave === 'publish')
+        return (canal: string, mensaje: Buffer) => {
+          const alternativa = siFalla;
+          siFalla = null;
+          return objetivo.publish(canal, mensaje).catch(() => alternativa?.());
+        };
+      const valor = Reflect.get(objetivo, clave, receptor);
+      return typeof valor === 'function' ? valor.bind(objetivo) : valor;
+    },
+  });
+  const emisor = new Emitter(cliente, { key: CLAVE_CANAL });
+  return (espacio, carga, alternativa) => {
+    // The emitter publishes at once, inside this call: the fallback set here is the one its publication takes.
+    siFalla = alternativa;
+    emisor.of(espacio).emit(EVENTO, carga);
+  };
+}
 
 /** Attaches the channel server to the http server at the default path /socket.io. */
 export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
@@ -39,10 +67,12 @@ export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
   const io = new Server(http, {
     ...(op.redis && {
       adapter: createAdapter(op.redis.publicador, op.redis.suscriptor, {
-        key: `${PREFIJO_REDIS}:canal`,
+        key: CLAVE_CANAL,
         requestsTimeout: PLAZO_NODOS_MS,
       }),
     }),
+    // Per-message compression would deflate each event once per listener; the events are a few dozen bytes.
+    perMessageDeflate: false,
     // The app is served from another origin on the phone, and it sends no credentials.
     cors: { origin: '*' },
     serveClient: false,
@@ -65,9 +95,15 @@ export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
     return espacios.get(n) as ReturnType<typeof io.of>;
   };
 
+  const publicar = op.redis ? publicador(op.redis) : null;
+
   return {
     emitir(n, carga) {
-      espacio(n).emit(EVENTO, carga);
+      exigirEmisor(n);
+      const local = () => void espacio(n).local.emit(EVENTO, carga);
+      // Redis away: the event reaches this node's listeners, the only ones it can reach.
+      if (!publicar || !op.redis?.disponible()) return local();
+      publicar(espacioEmisor(n), carga, local);
     },
     async detener() {
       detenido = true;

@@ -225,11 +225,12 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
       servidor.listen(op.puerto, host, () => ok());
     });
   const port = op.trabajador ? op.puerto : (servidor.address() as AddressInfo).port;
-  if (simuladorActivo && redis)
+  if (redis)
     turno = turnoSimulador(
       redis,
       { arrancar: () => simulador().activar(true), parar: () => elSimulador?.detener() },
       op.plazoTurnoMs,
+      simuladorActivo,
     );
   else if (simuladorActivo) void controles.simulador(true);
 

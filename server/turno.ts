@@ -35,10 +35,10 @@ export interface Marcha {
 }
 
 /**
- * Competes for the lease every third of its lifetime. While Redis is unreachable the holder goes on: no
+ * Competes for the lease every third of its lifetime (unless not `dispuesto`). While Redis is unreachable the holder goes on: no
  * other node can take the lease meanwhile, and its events reach only its own listeners.
  */
-export function turnoSimulador(redis: ConexionRedis, marcha: Marcha, plazoMs = 6000): Turno {
+export function turnoSimulador(redis: ConexionRedis, marcha: Marcha, plazoMs = 6000, dispuesto = true): Turno {
   const yo = randomBytes(8).toString('hex');
   let enMarcha = false;
   let soltado = false;
@@ -49,7 +49,8 @@ export function turnoSimulador(redis: ConexionRedis, marcha: Marcha, plazoMs = 6
     else marcha.parar();
   };
   const renovar = async () => {
-    if (soltado) return;
+    // A node with its simulator off never competes; it only sets the switch for the others.
+    if (soltado || !dispuesto) return;
     try {
       const [mio, activo] = (await redis.datos.eval(RENOVAR, {
         keys: [CLAVE_TURNO, CLAVE_INTERRUPTOR],

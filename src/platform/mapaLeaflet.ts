@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import 'leaflet-polylinedecorator';
 import type { Punto } from '../geo/punto.ts';
+import { alinearAlPixel } from './alinearPixel.ts';
 import type { Caja, EstiloLinea, Icono, Linea, OpcionesMarcador, PuertoMapa, VistaMapa } from './mapa.ts';
 import { fragmentoSeguro } from './sanitizar.ts';
 
@@ -23,7 +24,10 @@ class VistaLeaflet implements VistaMapa {
   /** Inside one of the app's own moves, whose zoom events are not the person's. */
   private propia = 0;
 
-  constructor(readonly mapa: L.Map) {}
+  constructor(
+    readonly mapa: L.Map,
+    private readonly soltarAlineado: () => void = () => {},
+  ) {}
 
   private propio(mover: () => void): void {
     this.propia++;
@@ -140,6 +144,7 @@ class VistaLeaflet implements VistaMapa {
   destruir(): void {
     if (!this.activa) return;
     this.activa = false;
+    this.soltarAlineado();
     this.mapa.remove();
   }
 }
@@ -168,7 +173,7 @@ export class PuertoMapaLeaflet implements PuertoMapa {
     const panel = document.getElementById(idPanel);
     if (!panel) return null;
     const mapa = L.map(panel, { zoomSnap: 1, zoomDelta: 1, fadeAnimation: false, zoomAnimation: true });
-    const vista = new VistaLeaflet(mapa);
+    const vista = new VistaLeaflet(mapa, alinearAlPixel(panel));
     vista.fijarVista(centro, zoom);
     return vista;
   }

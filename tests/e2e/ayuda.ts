@@ -17,6 +17,8 @@ const LANZAMIENTO = {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // A finger drawn from the left edge is the app's swipe-back: the phone's web view has no history to swipe.
+    '--disable-features=OverscrollHistoryNavigation',
   ],
 };
 
@@ -56,14 +58,15 @@ export interface Sesion {
   readonly dialogos: string[];
 }
 
-/** A fresh phone-sized page (360 × 740 unless given) that records console faults and dialogs. */
+/** A fresh phone-sized page (360 × 740 unless given, at `escala` device pixels per px) that records console faults and dialogs. */
 export async function abrirSesion(
   navegador: Browser,
   tamano: { width: number; height: number } = { width: 360, height: 740 },
-  opciones: { trabajador?: boolean } = {},
+  opciones: { trabajador?: boolean; escala?: number } = {},
 ): Promise<Sesion> {
   const contexto = await navegador.newContext({
     viewport: tamano,
+    deviceScaleFactor: opciones.escala ?? 1,
     hasTouch: true,
     // The offline service worker only where a test asks for it, so other tests always see the network.
     serviceWorkers: opciones.trabajador ? 'allow' : 'block',

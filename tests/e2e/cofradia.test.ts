@@ -181,15 +181,19 @@ describe('the brotherhood sheets in the app', () => {
       return {
         r,
         i,
+        contenido: el.clientWidth - Number.parseFloat(getComputedStyle(el).paddingLeft),
         borde: getComputedStyle(img).borderTopWidth,
         color: getComputedStyle(img).borderTopColor,
         arriba: arriba === img,
       };
     });
     expect([g.r.left, g.r.top]).toEqual([0, 0]);
-    expect(g.r.width).toBeCloseTo(360 * 0.9, 0);
+    expect(g.contenido).toBeCloseTo(360 * 0.9, 0);
     expect(g.r.height).toBeCloseTo(740 * 0.9, 0);
+    // The picture fills the overlay's 90 % and so sits centred across the window, 5 % in from either side.
+    expect(g.i.width).toBeCloseTo(360 * 0.9, 0);
     expect(g.i.left).toBeCloseTo(360 * 0.05, 0);
+    expect(360 - g.i.right).toBeCloseTo(360 * 0.05, 0);
     expect(g.i.top).toBeCloseTo(360 * 0.15, 0);
     expect([g.borde, g.color, g.arriba]).toEqual(['5px', ROJO, true]);
     // The tap that opened the overlay did not also close it.

@@ -286,6 +286,74 @@ describe('day schedule grid `Tramos`', () => {
     await contexto.close();
   });
 
+  it.each<[number, Tamano, string, string]>([
+    [2, { width: 360, height: 740 }, '11.2px', '16px'],
+    [4, { width: 360, height: 740 }, '11.2px', '16px'],
+    [6, { width: 360, height: 740 }, '11.2px', '16px'],
+    [7, { width: 360, height: 740 }, '11.2px', '16px'],
+    [4, { width: 280, height: 600 }, '11.2px', '16px'],
+    [6, { width: 280, height: 600 }, '11.2px', '16px'],
+    [6, { width: 740, height: 360 }, '16px', '19.2px'],
+    [4, { width: 800, height: 1000 }, '16px', '19.2px'],
+  ])('day %i on a %j window: every place, time and name whole inside its cell', async (dia, tamano, calle, nombre) => {
+    const { tramos, contexto } = await abrirTramos(dia, tamano);
+    const m = await tramos.evaluate((el) => {
+      const celdas = [...el.querySelectorAll('.calle, .nombreCofradia')] as HTMLElement[];
+      const cortadas = celdas.filter((c) => {
+        const dentro = c.firstElementChild?.getBoundingClientRect();
+        const caja = c.getBoundingClientRect();
+        return (
+          !dentro ||
+          dentro.top < caja.top - 0.5 ||
+          dentro.bottom > caja.bottom + 0.5 ||
+          dentro.left < caja.left - 0.5 ||
+          dentro.right > caja.right + 0.5
+        );
+      });
+      const tamanos = (s: string) => celdas.filter((c) => c.matches(s)).map((c) => getComputedStyle(c).fontSize);
+      return {
+        cortadas: cortadas.map((c) => c.textContent),
+        calles: tamanos('.calle'),
+        nombres: tamanos('.nombreCofradia'),
+      };
+    });
+    expect(m.cortadas).toEqual([]);
+    // Only the cells that need it have smaller type; the grid keeps its own size, never below 7 px.
+    const masComun = (l: string[]) =>
+      l.toSorted((a, b) => l.filter((x) => x === b).length - l.filter((x) => x === a).length)[0];
+    expect([masComun(m.calles), masComun(m.nombres)]).toEqual([calle, nombre]);
+    for (const [tamanos, propio] of [
+      [m.calles, calle],
+      [m.nombres, nombre],
+    ] as const) {
+      const px = tamanos.map((t) => Number.parseFloat(t));
+      expect(Math.min(...px)).toBeGreaterThanOrEqual(7);
+      expect(Math.max(...px)).toBe(Number.parseFloat(propio));
+    }
+    await contexto.close();
+  });
+
+  it.each([
+    ['scrolled sideways scrolls it back and stays', 144, ['Inicio', 'MenuPrincipal', 'MenuDia5', 'Tramos']],
+    ['not scrolled goes back to the day menu', 0, ['Inicio', 'MenuPrincipal', 'MenuDia5']],
+  ])('a finger drawn rightwards from 12 px off the left edge on a grid %s', async (_, desde, quedan) => {
+    const { pagina, tramos, contexto } = await abrirTramos(5);
+    const marco = tramos.locator('.marco_Tramos');
+    await marco.evaluate((m, x) => {
+      m.scrollLeft = x;
+    }, desde);
+    expect(await marco.evaluate((m) => m.scrollLeft)).toBe(desde);
+    const cdp = await contexto.newCDPSession(pagina);
+    const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+    await toque('touchStart', 12);
+    for (let x = 40; x <= 300; x += 26) await toque('touchMove', x);
+    await toque('touchEnd');
+    await expect.poll(() => pila(pagina)).toEqual(quedan);
+    if (desde) await expect.poll(() => marco.evaluate((m) => m.scrollLeft)).toBe(0);
+    await contexto.close();
+  });
+
   it('keeps the shields, the names and the time column in view while the grid scrolls', async () => {
     const { tramos, contexto } = await abrirTramos(5);
     const despues = await tramos.evaluate(async (el) => {

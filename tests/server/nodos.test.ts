@@ -1,13 +1,13 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
+import { iniciarRedis, type RedisLocal } from '../../tools/redisLocal.ts';
 import { conectar, consultar, hasta, siguiente } from './ayuda.ts';
-import { iniciarRedis, type RedisPrueba } from './redisPrueba.ts';
 
 // Two nodes of one service on one Redis, in this process; each has its own port and its own listeners.
 const TOKEN = 'prueba-nodos-5d1e8b';
 const REPORTE = { Fecha: '2025-04-16', Hora: '21:05:47', Latitud: 36.8398, Longitud: -2.4641 };
-let redis: RedisPrueba;
+let redis: RedisLocal;
 let a: Servidor;
 let b: Servidor;
 const abiertos: Socket[] = [];
@@ -151,8 +151,10 @@ describe('two nodes on one Redis', () => {
       const quieto = c.simulando ? d : c;
       expect(await orden(quieto, 'simulador', { activo: false })).toEqual({ ok: true });
       await expect.poll(() => c.simulando || d.simulando).toBe(false);
-      await quieto.simulador(true);
+      // Switched on again through a node that has its own simulator off: it sets the switch, and runs nothing.
+      await a.simulador(true);
       await expect.poll(() => c.simulando || d.simulando).toBe(true);
+      expect(a.simulando).toBe(false);
 
       const titular = c.simulando ? c : d;
       const otro = titular === c ? d : c;

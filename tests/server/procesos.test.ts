@@ -3,14 +3,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { iniciarRedis, puertoLibre, type RedisLocal } from '../../tools/redisLocal.ts';
 import { conectar, hasta, siguiente } from './ayuda.ts';
-import { iniciarRedis, puertoLibre, type RedisPrueba } from './redisPrueba.ts';
 
 // Nodes as `npm start` runs them (server/main.ts), in processes of their own, killed as a crash would.
 const TOKEN = 'prueba-procesos-9c2f4e';
 const MAIN = resolve(import.meta.dirname, '../../server/main.ts');
 const ESPERA = { timeout: 15_000, interval: 100 };
-let redis: RedisPrueba;
+let redis: RedisLocal;
 const procesos = new Set<ChildProcess>();
 const abiertos: Socket[] = [];
 

@@ -4,6 +4,7 @@ import { leerHorariosTabla } from '../../data/index.ts';
 import { fragmentoSeguro } from '../../platform/sanitizar.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
+import { ajustarCeldas } from './ajusteCeldas.ts';
 import { cabeceraConTitulo } from './comun.ts';
 
 /** The cells of the grid in reading order: each line a corner or time cell and one cell per brotherhood. */
@@ -24,7 +25,7 @@ export function celdasTramos(cofradias: readonly number[], filas: ReturnType<typ
   celdas.push(h('div', { class: 'blanco2' }));
   for (const entrada of entradas) {
     const nombre = entrada?.Nombre ?? '';
-    celdas.push(h('div', { class: `nombreCofradia ${columna}`, title: nombre }, nombre));
+    celdas.push(h('div', { class: `nombreCofradia ${columna}`, title: nombre }, h('span', {}, nombre)));
   }
   for (const fila of filas) {
     celdas.push(h('div', { class: 'hora' }, h('span', {}, fila.hora)));
@@ -55,7 +56,15 @@ export const Tramos: DefinicionPantalla = {
       ),
     );
 
+    // The cells' widths follow the window: their type is fitted again whenever the grid is laid out anew.
+    const celdasConTexto = () => [...panel.querySelectorAll<HTMLElement>('.calle, .nombreCofradia')];
+    const observador = new ResizeObserver(() => ajustarCeldas(celdasConTexto()));
+    observador.observe(panel);
+
     const oTramos = {
+      destroy() {
+        observador.disconnect();
+      },
       show() {
         const sDia = parametros.sDia ?? '';
         const dia = getDia(sDia);
@@ -65,6 +74,7 @@ export const Tramos: DefinicionPantalla = {
         // Rows in the order the data gives them: a day past midnight goes on downwards from "23:30" to "00:00".
         const filas = cofradias.length ? leerHorariosTabla(app.datos.getHorariosTabla(sDia), cofradias.length) : [];
         panel.replaceChildren(...(cofradias.length ? celdasTramos(cofradias, filas) : []));
+        ajustarCeldas(celdasConTexto());
       },
     };
     return oTramos;

@@ -4,12 +4,17 @@ const BORDE_PX = 30;
 const FRACCION_MINIMA = 0.3;
 const VELOCIDAD_MINIMA = 0.4; // px per ms, a quick flick
 
+/** True when the drag starts on something scrolled sideways: the drag is then the user scrolling it back. */
+function sobreDesplazadoDeLado(camino: readonly EventTarget[]): boolean {
+  return camino.some((n) => n instanceof Element && n.scrollLeft > 0);
+}
+
 /** Listens on `zona` for edge drags (touch or mouse) and calls `volver` when one completes; returns the remover. */
 export function activarDeslizarAtras(zona: HTMLElement, volver: () => void): () => void {
   let inicio: { x: number; y: number; t: number } | null = null;
 
-  const empezar = (x: number, y: number, t: number) => {
-    inicio = x <= BORDE_PX ? { x, y, t } : null;
+  const empezar = (x: number, y: number, t: number, e: Event) => {
+    inicio = x <= BORDE_PX && !sobreDesplazadoDeLado(e.composedPath()) ? { x, y, t } : null;
   };
   const terminar = (x: number, y: number, t: number): boolean => {
     if (!inicio) return false;
@@ -36,14 +41,14 @@ export function activarDeslizarAtras(zona: HTMLElement, volver: () => void): () 
   // Touch events, because a scrolling page cancels pointer events of a touch drag.
   const toque = (e: TouchEvent) => {
     const t = e.changedTouches[0];
-    if (t) empezar(t.clientX, t.clientY, e.timeStamp);
+    if (t) empezar(t.clientX, t.clientY, e.timeStamp, e);
   };
   const finToque = (e: TouchEvent) => {
     const t = e.changedTouches[0];
     if (t) terminar(t.clientX, t.clientY, e.timeStamp);
   };
   const raton = (e: PointerEvent) => {
-    if (e.pointerType !== 'touch') empezar(e.clientX, e.clientY, e.timeStamp);
+    if (e.pointerType !== 'touch') empezar(e.clientX, e.clientY, e.timeStamp, e);
   };
   const finRaton = (e: PointerEvent) => {
     if (e.pointerType !== 'touch' && terminar(e.clientX, e.clientY, e.timeStamp)) tragarClick();

@@ -1,8 +1,8 @@
-// A Redis of a test's own: Debian's redis-server on a free loopback port, nothing kept on disk.
+// A Redis of one's own for the tests and benches: redis-server on a free loopback port, nothing kept on disk.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
 
-export interface RedisPrueba {
+export interface RedisLocal {
   readonly url: string;
   /** Kills it at once (SIGKILL), as a crash would. */
   matar(): Promise<void>;
@@ -28,7 +28,7 @@ function esperarSalida(p: ChildProcess): Promise<void> {
 }
 
 /** Starts one; `npm test` names the executable in REDIS_SERVER (else redis-server on PATH). */
-export async function iniciarRedis(): Promise<RedisPrueba> {
+export async function iniciarRedis(): Promise<RedisLocal> {
   const ejecutable = process.env.REDIS_SERVER || 'redis-server';
   const puerto = await puertoLibre();
   let proceso: ChildProcess | null = null;
