@@ -78,24 +78,30 @@ export function faseEn(h: Horario, ahora: number): Fase {
 }
 
 /**
- * The point of the route where a position stands: the nearest, and among those within a few metres of it
- * the one whose time is nearest to now (a street walked out and back, a church left and entered).
+ * The point of the route where a position stands: the nearest, unless the route passes the place more than once
+ * (a street walked out and back, a church left and entered): then, of the passes within a few metres of the
+ * nearest, the one whose time is nearest to `hora`.
  */
-export function indiceEn(r: Recorrido, h: Horario, p: Punto, ahora: number): number {
+export function indiceEn(r: Recorrido, h: Horario, p: Punto, hora: number): number {
   const puntos = r.puntos;
+  const n = puntos.length;
+  if (n === 0) return -1;
   const cosP = cosenoLatitud(p.lat);
-  const d = new Float64Array(puntos.length);
+  const d = new Float64Array(n);
   let min = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < puntos.length; i++) {
+  for (let i = 0; i < n; i++) {
     d[i] = distanciaConCosenos(puntos[i] as Punto, h.cosenos[i] as number, p, cosP);
     if ((d[i] as number) < min) min = d[i] as number;
   }
   let mejor = -1;
   let mejorDif = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < puntos.length; i++) {
-    if ((d[i] as number) > min + HOLGURA_M) continue;
+  for (let i = 0; i < n; i++) {
+    const di = d[i] as number;
+    // Each pass by the place is where the distance stops falling; its neighbours are the same pass.
+    if (di > min + HOLGURA_M || (i > 0 && (d[i - 1] as number) < di) || (i < n - 1 && (d[i + 1] as number) < di))
+      continue;
     const m = h.minutos[i] as number;
-    const dif = Number.isNaN(m) ? DIA_MIN : Math.abs(diferencia(ahora, m));
+    const dif = Number.isNaN(m) ? DIA_MIN : Math.abs(diferencia(hora, m));
     if (dif < mejorDif) {
       mejorDif = dif;
       mejor = i;

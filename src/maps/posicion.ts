@@ -171,7 +171,9 @@ export function Estimar(c: Contexto, nCofradia: number | string, ahora: Date, si
   const horario = horarioDe(c.datos, nCofradia);
   const fase = faseEn(horario, minutosDelDia(ahora));
   if (fase === 'antes') {
-    const sede = SEDES[Number(nCofradia)]?.sede ?? '';
+    // The place it leaves from, which is not always its seat.
+    const lugar = SEDES[Number(nCofradia)];
+    const sede = lugar?.salida || lugar?.sede || '';
     return { tipo: 'antes', punto: ProcesaPunto(c, primero.lat, primero.lon, nCofradia), hora: primero.hora, sede };
   }
   const entrada = puntos[horario.entrada] ?? primero;

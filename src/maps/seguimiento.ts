@@ -5,6 +5,7 @@ import type { VistaMapa } from '../platform/mapa.ts';
 import { AbrirCanal } from './canal.ts';
 import { enLaCiudad } from './ciudad.ts';
 import { caducada, type EstadoCruz, horaMinuto, opacidadCruz } from './frescura.ts';
+import { type Demora, demoraDe } from './paso.ts';
 import {
   type ContextoPosicion,
   Estimar,
@@ -56,8 +57,9 @@ export class Seguimiento {
     return this.estado;
   }
 
-  get cerradoYa(): boolean {
-    return this.cerrado;
+  /** Where the cross stands on its route and how late it runs, now; null before the first answer. */
+  demora(): Demora | null {
+    return this.estado && demoraDe(this.d.datos, this.nCofradia, this.estado, this.d.reloj.ahora());
   }
 
   /** Asks where the cross is and places it; false when the screen closed during the wait. */

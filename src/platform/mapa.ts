@@ -57,6 +57,10 @@ export interface VistaMapa {
   flechas(linea: Linea, estilo: EstiloLinea): void;
   /** Centres on the box at the largest whole zoom at which it fits, with no margin, within the zoom range. */
   ajustar(caja: Caja): void;
+  /** A band along the points, wide enough for a finger, that calls `manejador` with the point tapped on it. */
+  zonaTactil(puntos: readonly Punto[], manejador: (punto: Punto) => void): void;
+  /** Opens a note at the point: its first line in bold, the others below, as plain text. */
+  nota(punto: Punto, lineas: readonly string[]): void;
   /** Calls `manejador` whenever the person pans or zooms the map, never for the app's own moves. */
   alMoverElUsuario(manejador: () => void): void;
   /** Recomputes the size after its panel was hidden and shown again. */

@@ -46,6 +46,29 @@ class VistaLeaflet implements VistaMapa {
     this.propio(() => this.mapa.panTo(aLatLng(punto), { animate: false }));
   }
 
+  zonaTactil(puntos: readonly Punto[], manejador: (punto: Punto) => void): void {
+    // Invisible and wide, over the drawn line, which stays 4 px and takes no taps.
+    const capa = L.polyline(puntos.map(aLatLng), {
+      opacity: 0,
+      weight: 24,
+      interactive: true,
+      className: 'zonaTactil',
+    });
+    capa.on('click', (e: L.LeafletMouseEvent) => manejador({ lat: e.latlng.lat, lon: e.latlng.lng }));
+    capa.addTo(this.mapa);
+  }
+
+  nota(punto: Punto, lineas: readonly string[]): void {
+    const contenido = document.createElement('div');
+    contenido.className = 'notaMapa';
+    lineas.forEach((texto, i) => {
+      const linea = document.createElement(i === 0 ? 'b' : 'div');
+      linea.textContent = texto;
+      contenido.append(linea);
+    });
+    L.popup({ maxWidth: 260 }).setLatLng(aLatLng(punto)).setContent(contenido).openOn(this.mapa);
+  }
+
   alMoverElUsuario(manejador: () => void): void {
     // A drag is always the person's; a zoom is theirs unless the app is moving the view itself.
     this.mapa.on('dragstart', manejador);

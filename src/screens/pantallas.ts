@@ -25,7 +25,9 @@ export const aPantallas: readonly (DefinicionPantalla | PantallaDiferida)[] = [
     numeros(2, 24).map((n) => `Cofradia${n}`),
     () => import('./cofradia/cofradia.ts').then((m) => m.aPantallasCofradia),
   ),
-  ...familia(['Itinerarios', 'MapaDia'], () => import('./mapas/index.ts').then((m) => [m.Itinerarios, m.MapaDia])),
+  ...familia(['Itinerarios', 'MapaDia', 'CercaDeMi'], () =>
+    import('./mapas/index.ts').then((m) => [m.Itinerarios, m.MapaDia, m.CercaDeMi]),
+  ),
   ...familia(['Horarios', 'CanteBandas', 'EstrenosInteres', 'Tramos'], () =>
     import('./informacion/index.ts').then((m) => m.aPantallasInformacion),
   ),

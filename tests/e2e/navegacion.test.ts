@@ -104,15 +104,19 @@ describe('home, days menu and day menus in Chromium', () => {
         'LOCALIZACIÓN',
         ...cofradias.map(([, cabecera]) => cabecera),
         'Itinerarios',
+        'Cerca de mí',
       ]);
       const entradas = await menuDia
         .locator('ion-item')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.entrada));
-      expect(entradas).toEqual(['Tramos', ...cofradias.map(([n]) => `Cofradia${n}`), 'MapaDia']);
+      expect(entradas).toEqual(['Tramos', ...cofradias.map(([n]) => `Cofradia${n}`), 'MapaDia', 'CercaDeMi']);
       const textos = await menuDia.locator('.NombreHermandadesMenu').allTextContents();
       expect(textos[0]).toBe('LOCALIZACIÓN APROXIMADA SEGÚN HORARIO');
-      expect(textos.at(-1)).toBe('MUESTRA ITINERARIOS DEL DÍA Y SITUACIÓN ACTUAL');
-      for (const t of textos.slice(1, -1)) expect(t).toMatch(/^[^a-zñ]+\.$/);
+      expect(textos.slice(-2)).toEqual([
+        'MUESTRA ITINERARIOS DEL DÍA Y SITUACIÓN ACTUAL',
+        'PROCESIONES DEL DÍA QUE PASAN CERCA DE MÍ',
+      ]);
+      for (const t of textos.slice(1, -2)) expect(t).toMatch(/^[^a-zñ]+\.$/);
       expect(await pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', `MenuDia${dia}`]);
 
       await menuDia.locator('ion-back-button').click();

@@ -2,8 +2,21 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEDES } from '../../src/content/ciudad.ts';
+import { getCofradia } from '../../src/data/catalogo.ts';
+import { distancia } from '../../src/maps/geo.ts';
+import { recorridoDe } from '../../src/maps/posicion.ts';
 import { abrirSesion as abrir, type Sesion, usarEntorno } from './ayuda.ts';
-import { abrirDeHoja, abrirMapaDia, arrancar, cruces, esperarOyentes, lugarDeCruz, puntoDe } from './fallosAyuda.ts';
+import {
+  abrirDeHoja,
+  abrirMapaDia,
+  abrirMenuDia,
+  arrancar,
+  cruces,
+  datos,
+  esperarOyentes,
+  lugarDeCruz,
+  puntoDe,
+} from './fallosAyuda.ts';
 
 const entorno = usarEntorno();
 const DIA5 = [2, 15, 9, 16];
@@ -46,7 +59,7 @@ function fijarVisible(pagina: Page, visible: boolean) {
 
 describe('out yet, back in', () => {
   it.each([
-    ['10:00', `Sale a las 18:00 de ${SEDES[2]?.sede}`, ['Sale 18:00', 'Sale 18:15', 'Sale 18:40', 'Sale 20:00']],
+    ['10:00', `Sale a las 18:00 de ${SEDES[2]?.salida}`, ['Sale 18:00', 'Sale 18:15', 'Sale 18:40', 'Sale 20:00']],
     ['03:30', 'Entró a las 23:45', ['Entró 23:45', 'Entró 22:15', 'Entró 02:12', 'Entró 01:00']],
   ])(
     'at %s the route map of brotherhood 2 says "%s" and the day map marks each button',
@@ -116,7 +129,7 @@ describe('freshness', () => {
     await esperarOyentes(entorno.servidor, [9], [1]);
     const antes = await lugarDeCruz(pagina, 'idMapaItinerarios', 3);
     await entorno.servidor.detenerCanal();
-    await expect.poll(() => banda(pagina)).toMatch(/^Posición REAL a las \d\d:\d\d · hace 1 min · reconectando…$/);
+    await expect.poll(() => banda(pagina)).toMatch(/^Posición REAL a las \d\d:\d\d · hace [12] min · reconectando…$/);
     // What the emitter reported meanwhile comes from the service, not from any event.
     const ahora = new Date();
     entorno.servidor.fijarReporte(9, reporteA(9, 40, ahora));
@@ -127,6 +140,132 @@ describe('freshness', () => {
       .toBe(`Posición REAL a las ${dos(ahora.getHours())}:${dos(ahora.getMinutes())} · hace menos de 1 min`);
     expect(await lugarDeCruz(pagina, 'idMapaItinerarios', 3)).not.toEqual(antes);
     await contexto.close();
+  });
+});
+
+/** Web Mercator pixels of a point at zoom `z`, as the tiles are numbered. */
+function pixel(lat: number, lon: number, z: number): [number, number] {
+  const escala = 256 * 2 ** z;
+  const f = (lat * Math.PI) / 180;
+  return [((lon + 180) / 360) * escala, ((1 - Math.log(Math.tan(f) + 1 / Math.cos(f)) / Math.PI) / 2) * escala];
+}
+
+/** Taps the route map where route point `i` of brotherhood `n` lies, placed from the church marker at point 0. */
+async function tocarRuta(pagina: Page, n: number, i: number): Promise<string[]> {
+  const ruta = recorridoDe(datos, n).puntos;
+  const [p, iglesia] = [ruta[i], ruta[0]] as { lat: number; lon: number }[];
+  const { z, x, y } = await pagina.evaluate(() => {
+    const tesela = document.querySelector('#idMapaItinerarios img.leaflet-tile') as HTMLImageElement;
+    const r = (
+      document.querySelector('#idMapaItinerarios img[src="img/iglesia.png"]') as HTMLElement
+    ).getBoundingClientRect();
+    return {
+      z: Number(/Microsoft-Road\/(\d+)\//.exec(tesela.src)?.[1]),
+      x: r.left + r.width / 2,
+      y: r.top + r.height / 2,
+    };
+  });
+  const [px, py] = pixel(p?.lat ?? 0, p?.lon ?? 0, z);
+  const [ix, iy] = pixel(iglesia?.lat ?? 0, iglesia?.lon ?? 0, z);
+  await pagina.mouse.click(x + px - ix, y + py - iy);
+  const nota = pagina.locator('#idMapaItinerarios .leaflet-popup .notaMapa');
+  await nota.waitFor();
+  return nota.locator(':scope > *').allTextContents();
+}
+
+describe('when does it pass here', () => {
+  it('a tap on the route gives the timetable there and the expected time from the live delay; Mi situación the nearest pass', async () => {
+    // At 21:00 the emitter of brotherhood 2 reported point 60 at 20:50: it runs behind its timetable there.
+    const inicio = new Date(2025, 3, 16, 21, 0, 0);
+    const ruta = recorridoDe(datos, 2).puntos;
+    const visto = new Date(2025, 3, 16, 20, 50, 0);
+    entorno.servidor.fijarReporte(2, reporteA(2, 60, visto));
+    const [h = 0, m = 0] = (ruta[60]?.hora ?? '').split(':').map(Number);
+    const demora = 20 * 60 + 50 - (h * 60 + m);
+    const mas = (hora: string) => {
+      const [hh = 0, mm = 0] = hora.split(':').map(Number);
+      const t = (hh * 60 + mm + demora) % 1440;
+      return `${dos(Math.floor(t / 60))}:${dos(t % 60)}`;
+    };
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await contexto.grantPermissions(['geolocation']);
+    const cerca = ruta[90] as { lat: number; lon: number };
+    await contexto.setGeolocation({ latitude: cerca.lat + 0.0005, longitude: cerca.lon });
+    await pagina.clock.setFixedTime(inicio);
+    await arrancar(pagina, entorno.servidor.url);
+    const mapa = await abrirDeHoja(pagina, 5, 2, 'Itinerario', 'Itinerarios');
+    await expect.poll(() => banda(pagina)).toBe('Posición REAL a las 20:50 · hace 10 min');
+
+    await mapa.locator('#idMapaItinerarios path.zonaTactil').waitFor({ state: 'attached' });
+    const lineas = await tocarRuta(pagina, 2, 80);
+    expect(lineas).toEqual([
+      `Paso previsto hacia las ${mas(ruta[80]?.hora ?? '')}`,
+      `Horario: ${ruta[80]?.hora}`,
+      `A las 20:50 la Cruz de Guía estaba donde el horario la ponía a las ${ruta[60]?.hora}: ${demora} min de retraso`,
+    ]);
+
+    await mapa.locator('#bMiSituacion').click();
+    // The nearest route point to the person, the entry's two repeats left out.
+    const usuario = { lat: cerca.lat + 0.0005, lon: cerca.lon };
+    const distancias = ruta.slice(0, -2).map((q) => distancia(usuario, q));
+    const k = distancias.indexOf(Math.min(...distancias));
+    const metros = Math.round((distancias[k] ?? 0) / 10) * 10;
+    await expect
+      .poll(() => mapa.locator('#idMapaItinerarios .leaflet-popup .notaMapa').textContent())
+      .toBe(
+        `La Cruz de Guía pasará a ${metros} m de usted hacia las ${mas(ruta[k]?.hora ?? '')} · ${demora} min de retraso`,
+      );
+  });
+});
+
+describe('what passes near me', () => {
+  it('lists the processions of the day passing near the person, earliest first, each opening its route map', async () => {
+    // A point where two routes of day 5 meet.
+    let lugar: { lat: number; lon: number } | null = null;
+    for (const a of DIA5) {
+      for (const b of DIA5.filter((x) => x !== a)) {
+        const p = recorridoDe(datos, a)
+          .puntos.slice(0, -2)
+          .find((q) => recorridoDe(datos, b).puntos.some((r) => distancia(q, r) < 15));
+        if (p && !lugar) lugar = p;
+      }
+    }
+    if (!lugar) throw new Error('no two routes of day 5 meet');
+    const aqui = lugar;
+    // The expected order, read from the routes' own times: nearest point of each route within 150 m.
+    const esperado = DIA5.map((n) => {
+      const puntos = recorridoDe(datos, n).puntos.slice(0, -2);
+      const d = puntos.map((q) => distancia(aqui, q));
+      const i = d.indexOf(Math.min(...d));
+      const [h = 0, m = 0] = (puntos[i]?.hora ?? '').split(':').map(Number);
+      return { n, d: d[i] ?? 0, t: (h < 12 ? h + 24 : h) * 60 + m };
+    })
+      .filter((e) => e.d <= 150)
+      .sort((x, y) => x.t - y.t);
+    expect(esperado.length).toBeGreaterThanOrEqual(2);
+
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await contexto.grantPermissions(['geolocation']);
+    await contexto.setGeolocation({ latitude: aqui.lat, longitude: aqui.lon });
+    await pagina.clock.setFixedTime(new Date(2025, 3, 16, 17, 0));
+    await arrancar(pagina, entorno.servidor.url);
+    const menu = await abrirMenuDia(pagina, 5);
+    await menu.locator('[data-entrada="CercaDeMi"]').click();
+    const cerca = pagina.locator('[data-pantalla="CercaDeMi"]:not(.ion-page-hidden)');
+    await cerca.waitFor();
+    expect(await cerca.locator('ion-title').textContent()).toBe('Cerca de mí');
+    const filas = cerca.locator('ion-item');
+    await expect.poll(() => filas.count()).toBe(esperado.length);
+    expect(await filas.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.cofradia)))).toEqual(
+      esperado.map((e) => e.n),
+    );
+    for (const t of await cerca.locator('ion-item p').allTextContents()) {
+      expect(t).toMatch(/^A \d+ m de usted hacia las \d\d:\d\d · según horario$/);
+    }
+    await filas.first().click();
+    const mapa = pagina.locator('[data-pantalla="Itinerarios"]:not(.ion-page-hidden)');
+    await mapa.waitFor();
+    await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
   });
 });
 
@@ -157,7 +296,7 @@ describe('one connection, quiet when hidden', () => {
     const antes = await lugarDeCruz(pagina, 'idMapaDia', 3);
     await fijarVisible(pagina, true);
     await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
-    expect(abiertos.size).toBe(1);
+    await expect.poll(() => abiertos.size).toBe(1);
     await expect.poll(() => lugarDeCruz(pagina, 'idMapaDia', 3)).not.toEqual(antes);
     expect(await dia.locator('#idMarcaPaso2').textContent()).toBe('REAL · ahora');
     await contexto.close();

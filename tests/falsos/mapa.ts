@@ -27,6 +27,8 @@ export type Trazo =
   | { readonly tipo: 'linea'; readonly id: number; readonly puntos: readonly Punto[]; readonly estilo: EstiloLinea }
   | { readonly tipo: 'flechas'; readonly linea: number; readonly estilo: EstiloLinea }
   | { readonly tipo: 'ajustar'; readonly caja: Caja }
+  | { readonly tipo: 'tactil'; readonly puntos: readonly Punto[] }
+  | { readonly tipo: 'nota'; readonly punto: Punto; readonly lineas: readonly string[] }
   | { readonly tipo: 'redimensionar' }
   | { readonly tipo: 'destruir' };
 
@@ -68,6 +70,18 @@ export class VistaFalsa implements VistaMapa {
   }
   ajustar(caja: Caja): void {
     this.trazos.push({ tipo: 'ajustar', caja });
+  }
+  private readonly tactiles: ((punto: Punto) => void)[] = [];
+  zonaTactil(puntos: readonly Punto[], manejador: (punto: Punto) => void): void {
+    this.trazos.push({ tipo: 'tactil', puntos: [...puntos] });
+    this.tactiles.push(manejador);
+  }
+  /** The person taps the band of a line at a point. */
+  tocar(punto: Punto): void {
+    for (const m of this.tactiles) m(punto);
+  }
+  nota(punto: Punto, lineas: readonly string[]): void {
+    this.trazos.push({ tipo: 'nota', punto, lineas: [...lineas] });
   }
   private readonly alUsuario: (() => void)[] = [];
   alMoverElUsuario(manejador: () => void): void {

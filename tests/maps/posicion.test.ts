@@ -137,15 +137,15 @@ describe('initial position', () => {
   });
 
   it.each([
-    // Brotherhood 2 leaves its seat at 18:00 and enters at 23:45.
-    ['10:00', 2, `Sale a las 18:00 de ${SEDES[2]?.sede}`, 0],
-    ['17:59', 2, `Sale a las 18:00 de ${SEDES[2]?.sede}`, 0],
+    // Brotherhood 2 leaves at 18:00 and enters at 23:45.
+    ['10:00', 2, `Sale a las 18:00 de ${SEDES[2]?.salida}`, 0],
+    ['17:59', 2, `Sale a las 18:00 de ${SEDES[2]?.salida}`, 0],
     ['00:10', 2, 'Entró a las 23:45', -3],
     ['02:30', 2, 'Entró a las 23:45', -3],
     // Brotherhood 9 walks past midnight, from 18:40 to 02:12.
     ['01:30', 9, /^Posición horario ESTIMADO a las 01:\d\d$/, null],
     ['03:00', 9, 'Entró a las 02:12', -3],
-    ['16:00', 9, `Sale a las 18:40 de ${SEDES[9]?.sede}`, 0],
+    ['16:00', 9, `Sale a las 18:40 de ${SEDES[9]?.salida}`, 0],
   ])('at %s brotherhood %i reads "%s" at its church', async (hora, n, texto, indice) => {
     const { registro, banda } = await inicial(hora, n, sinReporte);
     if (typeof texto === 'string') expect(banda).toBe(texto);

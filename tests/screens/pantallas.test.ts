@@ -6,7 +6,7 @@ describe('the screens of the app', () => {
   it('answers every screen name once, and each deferred one resolves to its module', async () => {
     const nombres = aPantallas.map((p) => p.nombre);
     expect(new Set(nombres).size).toBe(nombres.length);
-    expect(nombres).toHaveLength(1 + 1 + 8 + 23 + 2 + 4 + 2 + 6 + 2 + 3);
+    expect(nombres).toHaveLength(1 + 1 + 8 + 23 + 3 + 4 + 2 + 6 + 2 + 3);
     for (const p of aPantallas) {
       const definicion = 'crear' in p ? p : await p.cargar();
       expect(definicion.nombre).toBe(p.nombre);

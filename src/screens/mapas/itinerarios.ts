@@ -2,6 +2,8 @@
 import { getCofradia } from '../../data/catalogo.ts';
 import { CargarMapaCofradia } from '../../maps/composicion.ts';
 import { textoBanda } from '../../maps/frescura.ts';
+import { notaDelPunto, SEGUN_HORARIO, textoPasoCercano } from '../../maps/paso.ts';
+import { recorridoDe } from '../../maps/posicion.ts';
 import { Seguimiento } from '../../maps/seguimiento.ts';
 import { calculaRuta, PedirPosicion, SituacionActual } from '../../maps/ubicacion.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
@@ -66,9 +68,16 @@ export const Itinerarios: DefinicionPantalla = {
       },
 
       MiSituacion() {
-        if (!oItinerarios.oMapa) return;
-        SituacionActual(ubicacion(app), oItinerarios.oMapa);
-        if (app.estado.dLatitud !== 0) fijarSeguimiento(false);
+        const vista = oItinerarios.oMapa;
+        if (!vista) return;
+        SituacionActual(ubicacion(app), vista);
+        if (app.estado.dLatitud === 0) return;
+        fijarSeguimiento(false);
+        // Beside the person's marker: where and when the cross passes nearest to them.
+        const aqui = { lat: app.estado.dLatitud, lon: app.estado.dLongitud };
+        const demora = oItinerarios.eProcesion?.demora();
+        const texto = demora && textoPasoCercano(app.datos, oItinerarios.NCofradia ?? 0, demora, aqui);
+        if (texto) vista.nota(aqui, [texto]);
       },
 
       Localiza() {
@@ -98,6 +107,12 @@ export const Itinerarios: DefinicionPantalla = {
       const vista = CargarMapaCofradia(composicion(app, puerto), n);
       oItinerarios.oMapa = vista;
       vista.alMoverElUsuario(() => fijarSeguimiento(false));
+      // A tap on the route says when the procession passes there.
+      vista.zonaTactil(recorridoDe(app.datos, n).puntos, (tocado) => {
+        fijarSeguimiento(false);
+        const demora = oItinerarios.eProcesion?.demora() ?? SEGUN_HORARIO;
+        vista.nota(tocado, notaDelPunto(app.datos, n, demora, tocado));
+      });
       requestAnimationFrame(() => vista.activa && vista.redimensionar());
       const s = new Seguimiento(seguimiento(app), n, {
         vista,

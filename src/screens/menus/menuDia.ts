@@ -74,6 +74,13 @@ function definicion(menu: MenuDia): DefinicionPantalla {
             'data-entrada': 'MapaDia',
           },
         ),
+        h('ion-list-header', {}, 'Cerca de mí'),
+        entrada(
+          'PROCESIONES DEL DÍA QUE PASAN CERCA DE MÍ',
+          'img/Localizacion.png',
+          () => void app.navegador.push('CercaDeMi', { NDia: String(menu.dia) }),
+          { 'data-entrada': 'CercaDeMi' },
+        ),
       );
       pagina.append(
         cabecera(menu.titulo),
