@@ -11,7 +11,7 @@ function conserva(etiqueta: string, nombre: string, valor: string): boolean {
   if (nombre === 'class') return valor.split(/\s+/).includes(CLASE_ROJO);
   if (nombre === 'style') return etiqueta === 'span' && estiloPermitido(valor) !== '';
   if (nombre === 'src') return etiqueta === 'img' && FUENTE_PROPIA.test(valor.trim());
-  if (nombre === 'height') return etiqueta === 'img' && /^\s*\d{1,4}/.test(valor);
+  if (nombre === 'height') return etiqueta === 'img' && /^\s*\d/.test(valor);
   return false;
 }
 
