@@ -143,6 +143,23 @@ describe('freshness', () => {
   });
 });
 
+describe('the day map while its channel is down', () => {
+  it('says "reconectando…" over the map while the channel is stopped, and no more once it is back', async () => {
+    const { pagina } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
+    const dia = await abrirMapaDia(pagina, 5);
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
+    const aviso = dia.locator('.reconectandoMapa');
+    expect(await aviso.isHidden()).toBe(true);
+    await entorno.servidor.detenerCanal();
+    await expect.poll(() => aviso.isVisible()).toBe(true);
+    expect(await aviso.textContent()).toBe('reconectando…');
+    entorno.servidor.reanudarCanal();
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
+    await expect.poll(() => aviso.isHidden()).toBe(true);
+  });
+});
+
 /** Web Mercator pixels of a point at zoom `z`, as the tiles are numbered. */
 function pixel(lat: number, lon: number, z: number): [number, number] {
   const escala = 256 * 2 ** z;
