@@ -289,24 +289,19 @@ describe('the brotherhood sheets in the app', () => {
     await contexto.close();
   });
 
-  it('tries to open the route map from "Itinerario" with the brotherhood number, and comes back to the same picture', async () => {
-    const { pagina, avisos, contexto } = await abrirSesion(navegador);
+  it('opens the route map from "Itinerario" with the brotherhood number, and comes back to the same picture', async () => {
+    const { pagina, contexto } = await abrirSesion(navegador);
     const hoja = await abrirHoja(pagina, 3, 10);
     await hoja.locator('.panel_Carrusel_Derecha button').click();
     await asentado(hoja, 1, 240);
     await hoja.locator('.cofradia_Boton', { hasText: 'Itinerario' }).click();
 
-    // The route map is another issue's screen: until it is there, the navigator refuses it by name.
-    await expect
-      .poll(async () => (await pila(pagina)).includes('Itinerarios') || avisos.some((a) => a.includes('"Itinerarios"')))
-      .toBe(true);
-    if ((await pila(pagina)).includes('Itinerarios')) {
-      const parametros = await pagina
-        .locator('[data-pantalla="Itinerarios"]')
-        .evaluate((el) => (el as HTMLElement & { parametros: Record<string, unknown> }).parametros);
-      expect(parametros).toEqual({ NCofradia: 10 });
-      await pantallaVisible(pagina, 'Itinerarios').locator('ion-back-button').click();
-    }
+    await expect.poll(() => pila(pagina)).toContain('Itinerarios');
+    const parametros = await pagina
+      .locator('[data-pantalla="Itinerarios"]')
+      .evaluate((el) => (el as HTMLElement & { parametros: Record<string, unknown> }).parametros);
+    expect(parametros).toEqual({ NCofradia: 10 });
+    await pantallaVisible(pagina, 'Itinerarios').locator('ion-back-button').click();
     await expect.poll(() => pila(pagina)).toEqual(['Inicio', 'MenuPrincipal', 'MenuDia3', 'Cofradia10']);
     await hoja.waitFor();
     await asentado(hoja, 1, 240);
