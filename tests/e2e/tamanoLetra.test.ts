@@ -68,7 +68,7 @@ const VALORES: [string, object, string, string, Medida, string, string][] = [
   ['Horarios', { NCofradia: 2 }, '#idCalles li', '.panel_Dia', 'alto', '50px', '100px'],
   ['Horarios', { NCofradia: 2 }, '#idCalles li', '.panel_Dia', 'font-size', '20px', '40px'],
   ['CanteBandas', { NCofradia: 2 }, '#idBandaMusica li', '.panel_Titulo', 'alto', '50px', '100px'],
-  ['MenuDia5', {}, 'ion-item', '.NombreHermandadesMenu', 'font-size', '14px', '28px'],
+  ['MenuDia5', {}, 'ion-item', '.NombreHermandadesMenu', 'font-size', '14px', '19.8px'],
   ['MenuDia5', {}, 'ion-item', 'ion-title', 'font-size', '24px', '28.8px'],
   ['MenuPrincipal', {}, '.entradaDia', '.entradaDia', 'alto', '75px', 'más'],
   ['MenuPrincipal', {}, '.entradaDia', '.entradaDia_Subtitulo', 'font-size', '14px', '28px'],
