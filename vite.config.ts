@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { comprimir } from './tools/vite/comprimir.ts';
 import { descargaTemprana } from './tools/vite/descargaTemprana.ts';
+import { politicaDeSeguridad } from './tools/vite/politica.ts';
 import { precache } from './tools/vite/precache.ts';
 import { servicios } from './tools/vite/servicios.ts';
 import { ajustesDelTelefono, MODO_TELEFONO } from './tools/vite/telefono.ts';
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { port: 5173 },
-    plugins: telefono ? [] : [descargaTemprana(), precache('src/sw/sw.js'), comprimir(), servicios()],
+    plugins: telefono
+      ? []
+      : [descargaTemprana(), politicaDeSeguridad(), precache('src/sw/sw.js'), comprimir(), servicios()],
   };
 });

@@ -134,7 +134,7 @@ class Banco {
     const respuestas = this.clientes.map((c, i) => {
       const cuantos = Math.floor(nuevos / procesos) + (i < nuevos % procesos ? 1 : 0);
       c.send({ tipo: 'abrir', urls: this.urls, cuantos });
-      return esperar<Mensaje & { fallos: number }>(c, 'abiertas', 300_000);
+      return esperar<Mensaje & { fallos: number }>(c, 'abiertas', 900_000);
     });
     const fallos = (await Promise.all(respuestas)).reduce((s, r) => s + r.fallos, 0);
     this.abiertos = nivel;

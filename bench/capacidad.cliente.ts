@@ -36,11 +36,20 @@ function abrir(urls: readonly string[], indice: number): Promise<boolean> {
     l.msTic.push(ahora - carga.t0);
   });
   return new Promise((ok) => {
+    // A handshake that neither succeeds nor fails by then counts as refused, and its socket goes.
+    const plazo = setTimeout(() => {
+      socket.disconnect();
+      ok(false);
+    }, 100_000);
     socket.once('connect', () => {
+      clearTimeout(plazo);
       socket.on('disconnect', () => caidas++);
       ok(true);
     });
-    socket.once('connect_error', () => ok(false));
+    socket.once('connect_error', () => {
+      clearTimeout(plazo);
+      ok(false);
+    });
   });
 }
 

@@ -104,7 +104,7 @@ async function copiaElegida(pet: IncomingMessage, ruta: string, info: Stats) {
 }
 
 /** Headers a caller adds to a file's answers (the shell's policy). */
-export type CabecerasExtra = (ruta: string) => OutgoingHttpHeaders;
+export type CabecerasExtra = (ruta: string) => OutgoingHttpHeaders | Promise<OutgoingHttpHeaders>;
 
 /**
  * Answers a GET or HEAD for a file of `raiz` (index.html for a folder): the copy the request's encodings take,
@@ -131,7 +131,7 @@ export async function servirEstatico(
   const comunes: OutgoingHttpHeaders = {
     'X-Content-Type-Options': 'nosniff',
     ...(varias ? { Vary: 'Accept-Encoding' } : {}),
-    ...extra(ruta),
+    ...(await extra(ruta)),
   };
   if (!copia) {
     res.writeHead(406, { ...comunes, 'Content-Type': 'text/plain; charset=utf-8' }).end('no acceptable encoding');

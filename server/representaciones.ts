@@ -34,12 +34,13 @@ export function etiqueta(huella: string, codificacion: Codificacion): string {
   return codificacion === 'identity' ? `"${huella}"` : `"${huella}-${codificacion}"`;
 }
 
-/** The brotli (best, text mode) and gzip (level 9) copies of some bytes. */
+/** The brotli (text mode; best up to 1 MiB, quality 9 above) and gzip (level 9) copies of some bytes. */
 export async function comprimirBytes(bytes: Buffer): Promise<{ br: Buffer; gz: Buffer }> {
   const [br, gz] = await Promise.all([
     brotli(bytes, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        // The best quality costs about 2 s a MiB; a big text would hold its first request that long.
+        [constants.BROTLI_PARAM_QUALITY]: bytes.length <= 1 << 20 ? constants.BROTLI_MAX_QUALITY : 9,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       },

@@ -1,13 +1,14 @@
 // The local stand-in for the app's outside services, in one process that also serves the built app.
 import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { crearCanal } from './canal.ts';
 import { type Controles, PREFIJO_CONTROL, servirControl } from './control.ts';
 import { type ModoDirecciones, RUTA_DIRECCIONES, servirDirecciones } from './direcciones.ts';
 import { exigirEmisor, type Reporte } from './emisores.ts';
 import { servirEstatico } from './estaticos.ts';
 import { GrafoCalles } from './grafo.ts';
+import { PoliticaDelShell } from './politica.ts';
 import { type ModoPosiciones, RUTA_POSICIONES, servirPosicion } from './posiciones.ts';
 import { type ModoRecorridos, RUTA_RECORRIDOS, servirRecorridos, TextoComprimido } from './recorridos.ts';
 import { type ConexionRedis, conectarRedis } from './redis.ts';
@@ -120,6 +121,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   const ultimos: Ultimos = redis ? ultimosEnRedis(redis) : ultimosEnMemoria();
   const colgadas = new Set<ServerResponse>();
   const textoRecorridos = new TextoComprimido();
+  const politica = new PoliticaDelShell(join(dirApp, 'index.html'));
   let grafo: GrafoCalles | null = null;
   const elGrafo = () => {
     grafo ??= GrafoCalles.desdeArchivo(op.archivoGrafo ?? resolve(import.meta.dirname, '../data/grafo.json'));
@@ -162,7 +164,7 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
         await servirRecorridos(modo, pet, res, colgadas, textoRecorridos);
         return;
       }
-      if (await servirEstatico(dirApp, camino, pet, res)) return;
+      if (await servirEstatico(dirApp, camino, pet, res, (ruta) => politica.cabeceras(ruta))) return;
       res.writeHead(404, TEXTO).end('no encontrado');
     } catch (e) {
       fallo(pet, res, camino, e);
@@ -184,6 +186,10 @@ export async function iniciarServidor(op: OpcionesServidor): Promise<Servidor> {
   servidor.on('error', (e) => console.error(`servidor: ${describir(e)}`));
 
   const canal = crearCanal(servidor, { redis, trabajador: op.trabajador ?? false });
+  // Ahead of the channel's own dispatcher, so its replies carry it too.
+  servidor.prependListener('request', (_pet, res: ServerResponse) =>
+    res.setHeader('X-Content-Type-Options', 'nosniff'),
+  );
   const { activo: simuladorActivo = false, ...ajustesSimulador } = op.simulador ?? { activo: false };
   const nuevoSimulador = () =>
     new Simulador(cargarTrayectos(op.archivoRecorridos), ajustesSimulador, {

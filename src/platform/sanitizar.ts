@@ -23,6 +23,18 @@ const ESTILOS: Readonly<Record<string, RegExp>> = {
   color: /^(?:#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|[a-zA-Z]{3,20})$/,
 };
 
+// The records' own mark is a 10 px margin and a 24 px icon: four times the margin and twice the icon at most, so
+// a record can push its text aside or enlarge its icon a little, never off the screen or over it.
+const MARGEN_MAXIMO: Readonly<Record<string, number>> = { px: 40, em: 2.5, rem: 2.5, '': 40 };
+const ALTO_MAXIMO = 48;
+
+/** A margin length no wider than the cap of its unit. */
+function margenAcotado(valor: string): string {
+  const [, numero, unidad = ''] = /^([\d.]+)([a-z]*)$/.exec(valor) as RegExpExecArray;
+  const tope = MARGEN_MAXIMO[unidad] as number;
+  return Number(numero) > tope ? `${tope}${unidad}` : valor;
+}
+
 /** The allowed declarations of an inline style, rebuilt in their order; empty when none is left. */
 export function estiloPermitido(estilo: string): string {
   const declaraciones: string[] = [];
@@ -32,7 +44,8 @@ export function estiloPermitido(estilo: string): string {
     const propiedad = parte.slice(0, dos).trim().toLowerCase();
     const valor = parte.slice(dos + 1).trim();
     const forma = Object.hasOwn(ESTILOS, propiedad) ? ESTILOS[propiedad] : undefined;
-    if (forma?.test(valor)) declaraciones.push(`${propiedad}:${valor}`);
+    if (forma?.test(valor))
+      declaraciones.push(`${propiedad}:${propiedad === 'margin-left' ? margenAcotado(valor) : valor}`);
   }
   return declaraciones.join('; ');
 }
@@ -59,9 +72,9 @@ function filtrarAtributo(nodo: Element, datos: UponSanitizeAttributeHookEvent): 
       return;
     case 'height': {
       // The shipped mark writes `height=24/`, which the parser reads as "24/": the number is what counts.
-      const alto = /^\s*(\d{1,4})/.exec(valor);
+      const alto = /^\s*(\d+)/.exec(valor);
       if (etiqueta !== 'img' || !alto) datos.keepAttr = false;
-      else datos.attrValue = alto[1] as string;
+      else datos.attrValue = String(Math.min(Number(alto[1]), ALTO_MAXIMO));
       return;
     }
     default:

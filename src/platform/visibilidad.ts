@@ -5,17 +5,34 @@ export interface Visibilidad {
   alCambiar(manejador: (visible: boolean) => void): () => void;
 }
 
-/** The page's visibility, which a phone's web view also changes when the app goes to the background. */
+/**
+ * The page's visibility and, in a phone build, Capacitor's app state: a web view is not always told when its
+ * app goes to the background. Each change is told once, whichever source says it first.
+ */
 export class VisibilidadDocumento implements Visibilidad {
   alCambiar(manejador: (visible: boolean) => void): () => void {
     let visible = document.visibilityState !== 'hidden';
-    const alCambiar = () => {
-      const ahora = document.visibilityState !== 'hidden';
-      if (ahora === visible) return;
+    let activo = true;
+    const decir = (ahora: boolean) => {
+      if (!activo || ahora === visible) return;
       visible = ahora;
       manejador(ahora);
     };
-    document.addEventListener('visibilitychange', alCambiar);
-    return () => document.removeEventListener('visibilitychange', alCambiar);
+    const alCambiarPagina = () => decir(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', alCambiarPagina);
+    let quitarApp: (() => void) | null = null;
+    // The plugin loads with the map screens that ask for this, not with the first screen.
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => decir(isActive)))
+      .then((h) => {
+        if (activo) quitarApp = () => void h.remove();
+        else void h.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      activo = false;
+      document.removeEventListener('visibilitychange', alCambiarPagina);
+      quitarApp?.();
+    };
   }
 }

@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { SEDES } from '../../src/content/ciudad.ts';
 import { fichaCofradia } from '../../src/content/cofradias.ts';
 import { leerDatosLocales, leerRecorrido } from '../../src/data/index.ts';
-import { DIAS, IGLESIAS, type Iglesia } from '../../tools/ciudad/cofradias.ts';
+import { COFRADIAS, DIAS, IGLESIAS, type Iglesia } from '../../tools/ciudad/cofradias.ts';
 import { RUTAS } from '../../tools/ciudad/comun.ts';
 import { distancia, distanciaASegmento, type Punto } from '../../tools/ciudad/geo.ts';
+import { leerRecorridos } from '../../tools/ciudad/recorridos.ts';
 
 type Rasgo = { geometry: { type: string; coordinates: unknown }; properties: Record<string, string | undefined> };
 
@@ -45,11 +46,22 @@ describe('seats', () => {
     expect(new Set(nombres).size).toBe(nombres.length);
   });
 
-  it('places every place of departure from a public page listed in the sources file', () => {
+  it('places every place of departure, and follows every itinerary, from a page listed in the sources file', () => {
     for (const i of iglesias) {
       expect(i.fuente, i.nombre).toMatch(/^https?:\/\//);
       expect(fuentes, i.nombre).toContain(i.fuente);
     }
+    const seguidos = COFRADIAS.filter((c) => c.itinerario);
+    expect(seguidos.map((c) => c.n)).toEqual([3, 5, 11, 14, 20]);
+    for (const c of seguidos) expect(fuentes, `${c.n}`).toContain(c.itinerario!.fuente);
+  });
+
+  it.each([3, 5, 11, 14, 20])('route of brotherhood %i walks the streets of its published itinerary in order', (n) => {
+    const { itinerario } = COFRADIAS.find((c) => c.n === n)!;
+    const recorrido = leerRecorridos().find((r) => r.n === n)!;
+    let i = 0;
+    for (const t of recorrido.tramos) if (t.calle === itinerario!.calles[i]) i++;
+    expect(itinerario!.calles.slice(i), `${n}`).toEqual([]);
   });
 
   it('lists the pages behind every sheet and the history text, each section with at least one page', () => {

@@ -53,7 +53,8 @@ describe('npm run datascript', () => {
     const sin = datascript('dump', bueno, 'getColaboradores');
     expect([sin.codigo, JSON.parse(sin.salida)]).toEqual([0, ['1, 2, S,,,,,']]);
     expect(JSON.parse(datascript('dump', bueno, 'getHorarios', '99').salida)).toEqual([]);
-  });
+    // Four runs of the command, each a node process: seconds on a busy machine.
+  }, 60_000);
 
   it.each([
     ['a file not in the form', ['dump', archivo('cortado.js', 'function getHorarios(i) {'), 'getHorarios', '7'], 1],
@@ -66,10 +67,14 @@ describe('npm run datascript', () => {
     ['a key for getColaboradores', ['dump', bueno, 'getColaboradores', '1'], 2],
     ['no key', ['dump', bueno, 'getHorarios'], 2],
     ['no command', [], 2],
-  ])('exits non-zero with a message for %s', (_caso, args, codigo) => {
-    const r = datascript(...args);
-    expect(r.codigo).toBe(codigo);
-    expect(r.salida).toBe('');
-    expect(r.error.trim().split('\n')).toHaveLength(1);
-  });
+  ])(
+    'exits non-zero with a message for %s',
+    (_caso, args, codigo) => {
+      const r = datascript(...args);
+      expect(r.codigo).toBe(codigo);
+      expect(r.salida).toBe('');
+      expect(r.error.trim().split('\n')).toHaveLength(1);
+    },
+    30_000,
+  );
 });

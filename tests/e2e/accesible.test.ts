@@ -1,12 +1,14 @@
 // axe-core on every kind of screen of the built app: no violation of WCAG 2.1 A and AA or of the best
 // practices, but for the contrast of the colours the screens must show as they are, which is reported.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { abrirSesion, empujar, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
 
 const entorno = usarEntorno();
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated through the debugging protocol: the page's policy refuses an inline script tag, as it should.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 // The accent red, the text grey and the pure red of the status band and of the grid's marked cells.
 const COLORES_FIJOS = ['#c02135', '#636363', '#ff0000'];
@@ -23,7 +25,7 @@ interface Violacion {
 
 /** Runs axe on the page as it stands and gives its violations. */
 async function auditar(pagina: Page): Promise<Violacion[]> {
-  if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.addScriptTag({ path: AXE });
+  if (!(await pagina.evaluate(() => 'axe' in window))) await pagina.evaluate(AXE);
   return pagina.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const r = await axe.run(document, {

@@ -1,9 +1,10 @@
 // Browser-test helpers: Debian's Chromium through playwright-core, the stand-in serving the built app.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
-import { leerDatosLocales } from '../../src/data/index.ts';
+import { datosDeTexto } from '../../src/data/arranque.ts';
 
 export const DIR_APP = resolve(import.meta.dirname, '../../dist');
 
@@ -169,7 +170,11 @@ export async function contarFijos(pagina: Page): Promise<() => Promise<number>> 
 }
 
 /** The shipped data script's lookups, to read what a screen should show of the shipped content. */
-export const datosEnviados = leerDatosLocales();
+// Read from the shipped text itself, so that the benches, which run without Vite, can import these helpers too.
+export const datosEnviados = datosDeTexto(
+  readFileSync(resolve(import.meta.dirname, '../../src/data/recorridos_2025_Local'), 'utf8'),
+  'recorridos_2025_Local',
+);
 
 /** The text a rich record shows: its markup dropped, its no-break spaces kept. */
 export function comoTexto(html: string): string {

@@ -214,7 +214,9 @@ describe('start-up with a production data script that reads', () => {
         .count(),
     ).toBe(0);
     expect(dialogos).toEqual([]);
-    expect(propios(avisos)).toEqual([]);
+    // The page's policy refuses the hostile handlers while the sanitiser parses the markup, a second wall that
+    // reports itself; nothing else may show in the console.
+    expect(propios(avisos).filter((a) => !a.startsWith('Executing inline event handler violates'))).toEqual([]);
     await contexto.close();
   });
 });

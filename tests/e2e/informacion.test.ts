@@ -41,10 +41,14 @@ function sinAvisosPropios(avisos: string[]): string[] {
 
 describe('street list `Horarios`', () => {
   it.each([
-    [4, 'La Unidad', 'Sabado Día 12', 13, 0],
-    [6, 'Los Ángeles', 'Domingo Día 13', 48, 10],
-    [9, 'Macarena', 'Miércoles Día 16', 38, 10],
-  ])('brotherhood %i: title %j, day %j, %i lines, %i of them indented', async (n, nombre, dia, lineas, sangradas) => {
+    [4, 'La Unidad', 'Sabado Día 12', 13],
+    [6, 'Los Ángeles', 'Domingo Día 13', 48],
+    [9, 'Macarena', 'Miércoles Día 16', 38],
+  ])('brotherhood %i: title %j, day %j, %i lines, the official ones indented', async (n, nombre, dia, lineas) => {
+    // The official stretch's streets and the guide cross at the cathedral door are the indented lines.
+    const sangradas = datosEnviados.getHorarios(n).filter((l) => l?.startsWith('<b>&nbsp;')).length;
+    if (n === 4) expect(sangradas).toBe(0);
+    else expect(sangradas).toBeGreaterThan(1);
     const { pagina, contexto, avisos } = await arrancar();
     const pantalla = await empujar(pagina, 'Horarios', { NCofradia: n });
     await expect.poll(() => pantalla.locator('#idCofradia').textContent()).toBe(nombre);

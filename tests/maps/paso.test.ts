@@ -66,8 +66,13 @@ describe('the nearest pass to the user', () => {
     expect(textoPasoCercano(datos, 9, d, junto(60))).toBe(
       `La Cruz de Guía pasará a ${m(60)} m de usted hacia las ${mas(ruta9[60]?.hora ?? '', 10)} · 10 min de retraso`,
     );
-    expect(textoPasoCercano(datos, 9, d, junto(20))).toBe(
-      `La Cruz de Guía ya pasó a ${m(20)} m de usted hacia las ${mas(ruta9[20]?.hora ?? '', 10)}`,
+    // A passed point whose place north of it has no other point of the route nearer (the route may come back).
+    const pasado = [20, 15, 25, 10, 30].find((i) => {
+      const lejos = (k: number) => distancia(junto(i), ruta9[k] as { lat: number; lon: number });
+      return ruta9.every((_, k) => k === i || lejos(k) > lejos(i));
+    })!;
+    expect(textoPasoCercano(datos, 9, d, junto(pasado))).toBe(
+      `La Cruz de Guía ya pasó a ${m(pasado)} m de usted hacia las ${mas(ruta9[pasado]?.hora ?? '', 10)}`,
     );
   });
 

@@ -112,6 +112,21 @@ describe('anything else is dropped, its text kept as text', () => {
     ['an image with a width and alt', '<img src="img/a.png" width="900" alt="x">', '<img src="img/a.png" alt="">'],
     ['a source or height on another element', '<span src="img/a.png" height="24">C</span>', '<span>C</span>'],
     ['a height that is no number', '<img src="img/a.png" height="alto">', '<img src="img/a.png" alt="">'],
+    [
+      'a height up to twice the mark',
+      '<img src="img/a.png" height="48" alt="">',
+      '<img src="img/a.png" height="48" alt="">',
+    ],
+    [
+      'a popup-tall height, brought to the cap',
+      '<img src="img/a.png" height="10000">',
+      '<img src="img/a.png" height="48" alt="">',
+    ],
+    [
+      'a height of many digits',
+      `<img src="img/a.png" height="${'9'.repeat(40)}">`,
+      '<img src="img/a.png" height="48" alt="">',
+    ],
     ['a comment', 'Calle<!-- <script>x()</script> -->', 'Calle'],
   ])('%s', async (_, entrada, salida) => {
     expect(await comoQueda(entrada)).toBe(salida);
@@ -148,6 +163,10 @@ describe('inline style of a span', () => {
     ['color:expression(alert(1))', ''],
     ['color:rgb(0,0,0)', ''],
     ['margin-left:-9999px', ''],
+    ['margin-left:40px', 'margin-left:40px'],
+    ['margin-left:999px', 'margin-left:40px'],
+    ['margin-left:900.5em', 'margin-left:2.5em'],
+    ['margin-left:3rem', 'margin-left:2.5rem'],
     ['margin-left:calc(100vw)', ''],
     ['display:none', ''],
     ['color', ''],

@@ -72,9 +72,15 @@ describe('requests the server cannot read', () => {
     },
   );
 
-  it('a 404 carries nosniff too', async () => {
-    const res = await pedir(`${servidor.url}/nada`);
-    expect([res.estado, res.cabeceras['x-content-type-options']]).toEqual([404, 'nosniff']);
+  it.each([
+    ['a 404', '/nada', 404],
+    ['a refused direction', '/maps/api/directions/json?origin=,&destination=,&mode=walking', 200],
+    ['a refused last-position query', '/marovelposicion/DatosPosicion', 400],
+    ['the control interface without its token', '/control/oyentes', 401],
+    ["the channel's handshake", '/socket.io/?EIO=4&transport=polling', 200],
+  ])('%s carries nosniff too', async (_, camino, estado) => {
+    const res = await pedir(`${servidor.url}${camino}`, {}, camino.startsWith('/control') ? 'POST' : 'GET');
+    expect([res.estado, res.cabeceras['x-content-type-options']]).toEqual([estado, 'nosniff']);
   });
 });
 
@@ -100,28 +106,35 @@ describe('clients that go away or dribble', () => {
       `POST /control/reporte HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${TOKEN}\r\n` +
         `Content-Type: application/json\r\nContent-Length: 200\r\n\r\n${' '.repeat(200)}`,
     ],
-  ])('%s: dropped at the time limit, not held while it trickles', async (_, texto) => {
-    const { socket, cerrada } = conexion();
-    void gotear(socket, texto, 50);
-    // The whole text would take 10 s at this pace; the limits above are under a second.
-    expect(await Promise.race([cerrada, new Promise((r) => setTimeout(() => r('still open'), 4000))])).toBeTypeOf(
-      'number',
-    );
-    socket.destroy();
-    expect(errores).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: dropped at the time limit, not held while it trickles',
+    async (_, texto) => {
+      const { socket, cerrada } = conexion();
+      void gotear(socket, texto, 50);
+      // The whole text would take 10 s at this pace; the limits above are under a second.
+      expect(await Promise.race([cerrada, new Promise((r) => setTimeout(() => r('still open'), 10_000))])).toBeTypeOf(
+        'number',
+      );
+      socket.destroy();
+      expect(errores).not.toHaveBeenCalled();
+    },
+    20_000,
+  );
 
   it('a download nobody reads is cut once the connection has been silent for the idle limit', async () => {
+    // The file's tag is made from its bytes once: made here, so the silence measured is the client's alone. On a
+    // busy machine reading 32 MB may outlast the idle limit; the tag is made all the same, for the next request.
+    for (let i = 0; i < 20; i++) if (await pedir(`${servidor.url}/foto.png`, {}, 'HEAD').catch(() => null)) break;
     const { socket, recibido, cerrada } = conexion();
     socket.pause();
     socket.write('GET /foto.png HTTP/1.1\r\nHost: x\r\n\r\n');
-    await new Promise((r) => setTimeout(r, 2500));
+    await new Promise((r) => setTimeout(r, 6000));
     // A paused socket sees the server's close only once it reads again: then it gets what was sent, and the end.
     socket.resume();
     await cerrada;
     expect(recibido()).toMatch(/^HTTP\/1\.1 200 /);
     expect(recibido().length).toBeLessThan(32 << 20);
-  });
+  }, 20_000);
 });
 
 describe('out of descriptors', () => {

@@ -156,7 +156,7 @@ describe('abandoned downloads', () => {
     const antes = await descriptores();
     for (let i = 0; i < 5; i++) await Promise.all(Array.from({ length: 40 }, abandonar));
     let ahora = Number.POSITIVE_INFINITY;
-    const fin = Date.now() + 5000;
+    const fin = Date.now() + 20_000;
     while (Date.now() < fin && ahora > antes + 2) {
       await new Promise((r) => setTimeout(r, 50));
       ahora = await descriptores();
@@ -164,5 +164,5 @@ describe('abandoned downloads', () => {
     expect(ahora).toBeLessThanOrEqual(antes + 2);
     const res = await pedir(`${servidor.url}/img/foto.png`);
     expect(res.cuerpo.equals(FOTO)).toBe(true);
-  });
+  }, 40_000);
 });

@@ -16,6 +16,9 @@ export type Cofradia = {
   zonas: number; // singing zones with a place (0 gives the placeholder record)
   // Enters the official course as it leaves: its first step out is already on the course.
   entraAlSalir: boolean;
+  // The public page whose itinerary the way out or the way back follows: all of its places, in order.
+  // `calles` are that itinerary's streets as the map names them, the ones the route walks in that order.
+  itinerario?: { fuente: string; calles: string[]; ida?: true; vuelta?: true };
 };
 
 export const PUERTA_CATEDRAL: [number, number] = [36.8385, -2.4673];
@@ -184,6 +187,33 @@ const P = {
   mediterraneoSur: [36.8335, -2.447],
   alcaldeMunoz: [36.8425, -2.461],
   santaIsabel: [36.848, -2.456],
+  eduardoPerez: [36.8383, -2.4662],
+  realSur: [36.8378, -2.4657],
+  gravina: [36.8373, -2.4659],
+  virgenDelMar: [36.8372, -2.465],
+  tamayoOeste: [36.8369, -2.4637],
+  paseo: [36.8385, -2.4633],
+  ricardosOeste: [36.8396, -2.4646],
+  plazaSanPedro: [36.8397, -2.465],
+  realNorte: [36.8399, -2.4658],
+  jovellanos: [36.8404, -2.4664],
+  mariana: [36.8401, -2.4668],
+  administracionVieja: [36.8396, -2.4672],
+  cervantes: [36.8391, -2.4673],
+  valente: [36.8387, -2.4678],
+  arraez: [36.8395, -2.4683],
+  reina: [36.8384, -2.4689],
+  almedina: [36.8388, -2.4698],
+  almanzor: [36.84, -2.4692],
+  acostaAlmedina: [36.8401, -2.4685],
+  juez: [36.8404, -2.468],
+  molinaAlonso: [36.8352, -2.4596],
+  marquesDeComillas: [36.837, -2.4621],
+  acosta: [36.8461, -2.4603],
+  silencio: [36.8446, -2.4596],
+  maranon: [36.8385, -2.4583],
+  javierSanz: [36.8393, -2.4609],
+  orbera: [36.8405, -2.4621],
   quemadero: [36.8463, -2.4669],
   caridadNorte: [36.848, -2.4649],
   restoy: [36.8466, -2.4637],
@@ -297,11 +327,11 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['mediterraneoSur', 'montserrat', 'ronda', 'caracuel', 'murcia'],
     ['real', 'tamayo', 'estacion', 'sierraAlhamilla', 'colombia'],
   ],
-  3: [[], ['pescaderia', 'hospital', 'vico', 'granCapitan', 'belen', 'granada']],
+  3: [[], ['valente', 'arraez', 'reina', 'almedina', 'almanzor', 'acostaAlmedina', 'juez', 'administracionVieja']],
   // Its own barrio lies beyond the map: the route keeps to the streets of the map nearest to it.
   4: [['quemadero', 'caridadNorte', 'restoy', 'donJuanDeAustria', 'granCapitanNorte'], []],
   5: [
-    ['granada', 'santaIsabel', 'belen'],
+    ['maranon', 'javierSanz', 'orbera'],
     ['real', 'tamayo', 'lorcaSur', 'alcaldeMunoz'],
   ],
   6: [
@@ -325,7 +355,7 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['real', 'tamayo', 'paseoSur', 'estacion', 'caracuel', 'alcaldeMunoz', 'tiendas'],
   ],
   11: [
-    ['murcia', 'lorcaNorte', 'caracuel', 'ronda', 'estacion', 'lorcaSur', 'ricardos', 'tiendas'],
+    ['molinaAlonso', 'marquesDeComillas'],
     ['hospital', 'vico', 'granCapitan', 'belen'],
   ],
   12: [
@@ -337,7 +367,7 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['real', 'tamayo', 'lorcaSur', 'caracuel'],
   ],
   14: [
-    ['ricardos', 'lorcaSur', 'caracuel', 'murcia'],
+    ['acosta', 'silencio'],
     ['constitucion', 'vico', 'granCapitan', 'belen', 'cruz'],
   ],
   15: [
@@ -357,7 +387,24 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['tamayo', 'lorcaSur', 'caracuel', 'murcia'],
     ['constitucion', 'vico', 'granCapitan'],
   ],
-  20: [['real', 'tamayo', 'ricardos', 'constitucion'], []],
+  20: [
+    [
+      'eduardoPerez',
+      'realSur',
+      'gravina',
+      'virgenDelMar',
+      'tamayoOeste',
+      'paseo',
+      'ricardosOeste',
+      'plazaSanPedro',
+      'realNorte',
+      'jovellanos',
+      'mariana',
+      'administracionVieja',
+      'cervantes',
+    ],
+    [],
+  ],
   21: [
     ['padreMendez', 'ronda', 'caracuel', 'lorcaNorte', 'murcia'],
     ['real', 'tamayo', 'paseoSur', 'estacion', 'sierraAlhamilla'],
@@ -371,6 +418,65 @@ const CAMINOS: Record<number, [(keyof typeof P)[], (keyof typeof P)[]]> = {
     ['colombia', 'sierraAlhamilla', 'estacion', 'caracuel', 'murcia'],
     ['real', 'tamayo', 'paseoSur', 'reinaRegente', 'caboGata'],
   ],
+};
+
+// Ways that follow an itinerary a brotherhood walked (its street order as the page gives it, on the map's streets).
+const ITINERARIOS: Record<number, NonNullable<Cofradia['itinerario']>> = {
+  3: {
+    calles: [
+      'Calle José Angel Valente',
+      'Calle Arráez',
+      'Calle de la Reina',
+      'Calle de la Almedina',
+      'Calle Almanzor',
+      'Calle José María de Acosta',
+      'Calle Juez',
+    ],
+    fuente: 'https://diariodealmeria.es/semanasanta/Rosario-Mar-pies-Alcazaba-video_0_1781821806.amp.html',
+    vuelta: true,
+  },
+  5: {
+    calles: [
+      'Calle Tirso de Molina',
+      'Calle Doctor Gregorio Marañón',
+      'Calle Javier Sanz',
+      'Calle Rambla Obispo Orberá',
+    ],
+    fuente:
+      'http://www.lavozdealmeria.es/noticia/354/especial-semana-santa-2022/235596/estreno-a-lo-grande-la-borriquita-abre-la-nueva-carrera-oficial',
+    ida: true,
+  },
+  11: {
+    calles: ['Calle Canónigo Molina Alonso', 'Calle Marqués de Comillas', 'Calle General Tamayo'],
+    fuente:
+      'http://almeriacanal28.es/index.php/ciudad/13351-la-pasion-luce-todo-su-esplendor-en-la-tarde-del-lunes-santo?tmpl=component&print=1&layout=default&page=',
+    ida: true,
+  },
+  14: {
+    calles: ['Calle Acosta', 'Calle Silencio'],
+    fuente: 'http://www.elalmeria.es/article/semanasanta/1997257/silencio/y/fervor/perdon/por/la/ciudad.html',
+    ida: true,
+  },
+  20: {
+    calles: [
+      'Calle Eduardo Pérez',
+      'Calle Real',
+      'Calle Gravina',
+      'Plaza Virgen del Mar',
+      'Calle General Tamayo',
+      'Paseo de Almería',
+      'Calle Ricardos',
+      'Calle Real',
+      'Calle Jovellanos',
+      'Calle Mariana',
+      'Plaza de la Administración Vieja',
+      'Calle Cervantes',
+      'Plaza de la Catedral',
+    ],
+    fuente:
+      'https://www.noticiasdealmeria.com/el-alcalde-asiste-al-cristo-de-la-escucha-y-la-procesion-del-santo-entierro',
+    ida: true,
+  },
 };
 
 const ZONAS: Record<number, number> = { 5: 0, 12: 0, 14: 0, 20: 0, 24: 0, 6: 2, 11: 2, 18: 2, 23: 2 };
@@ -392,6 +498,7 @@ export const COFRADIAS: Cofradia[] = TABLA.map(
       vuelta: vuelta.map((k) => P[k]),
       zonas: ZONAS[n] ?? 1,
       entraAlSalir: n === 3,
+      ...(ITINERARIOS[n] ? { itinerario: ITINERARIOS[n] } : {}),
     };
   },
 );
@@ -408,12 +515,13 @@ export const DIAS: number[][] = [
   [24],
 ];
 
-// The official course: from the square of San Sebastián, by the Puerta de Purchena, to the cathedral square.
+// The official course of 2025: from Calle General Tamayo at the Rambla, by the Plaza Virgen del Mar, Lucano,
+// Trajano and Eduardo Pérez, to the cathedral square (SOURCES.md).
 export const CARRERA_OFICIAL: [number, number][] = [
-  [36.8421, -2.463],
-  [36.8415, -2.4638],
-  [36.8411, -2.4652],
-  [36.8402, -2.4667],
+  [36.83708, -2.46144],
+  [36.83694, -2.4648],
+  [36.8381, -2.46498],
+  [36.83843, -2.46663],
   PUERTA_CATEDRAL,
   [36.8387, -2.4678],
 ];

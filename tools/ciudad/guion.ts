@@ -181,7 +181,10 @@ export function callejero(d: Datos): string[] {
   const fuera = calles(r.tramos.filter((t) => !t.oficial)).map((x) => ({ ...x, zona: undefined as Zona | undefined }));
   for (const z of zonas) {
     const m = metrosDePunto(r, z.indice);
-    const e = fuera.find((x) => x.desde <= m + 0.01 && m <= x.hasta + 0.01 && x.calle === z.calle);
+    // A zone on an unnamed passage takes the named street it leaves, which ends before the zone's point.
+    const e =
+      fuera.find((x) => x.desde <= m + 0.01 && m <= x.hasta + 0.01 && x.calle === z.calle) ??
+      fuera.filter((x) => x.calle === z.calle && x.desde <= m + 0.01).at(-1);
     if (e) e.zona = z;
   }
   // The first street is the church's own, part of the departure line; the last leads into the church.
@@ -261,7 +264,7 @@ export function puntosInteres(d: Datos): string[] {
   if (r.entradaCarrera)
     momentos.push({
       minuto: r.entradaCarrera.minuto,
-      texto: `Entrada en Carrera Oficial, Plaza de San Sebastián, a las ${hh(r.entradaCarrera.minuto)} h`,
+      texto: `Entrada en Carrera Oficial, calle General Tamayo, a las ${hh(r.entradaCarrera.minuto)} h`,
     });
   if (r.puertaCatedral)
     momentos.push({

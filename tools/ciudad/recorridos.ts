@@ -119,8 +119,12 @@ function elegirParadas(red: Red, c: Cofradia, carrera: number[], sede: number): 
   const tFuera = duracion - (c.oficiales > 0 ? 6 * (c.oficiales - 1) : 0);
   let mejor: [number[], number[]] = [[], []];
   let error = Number.POSITIVE_INFINITY;
-  for (let i = 0; i <= (c.entraAlSalir ? 0 : ida.length); i++)
-    for (let j = 0; j <= vuelta.length; j++) {
+  // A way that follows a published itinerary keeps all its places; an entry at departure takes none on the way out.
+  const desdeIda = c.itinerario?.ida ? ida.length : 0;
+  const hastaIda = c.entraAlSalir ? 0 : ida.length;
+  const desdeVuelta = c.itinerario?.vuelta ? vuelta.length : 0;
+  for (let i = desdeIda; i <= hastaIda; i++)
+    for (let j = desdeVuelta; j <= vuelta.length; j++) {
       const a = ida.slice(0, i);
       const v = vuelta.slice(0, j);
       const metros = largo([sede, ...a, inicio]) + (c.oficiales > 0 ? largo([fin, ...v, sede]) : 0);
