@@ -71,7 +71,7 @@ const VALORES: [string, object, string, string, Medida, string, string][] = [
   ['MenuDia5', {}, 'ion-item', '.NombreHermandadesMenu', 'font-size', '14px', '19.8px'],
   ['MenuDia5', {}, 'ion-item', 'ion-title', 'font-size', '24px', '28.8px'],
   ['MenuPrincipal', {}, '.entradaDia', '.entradaDia', 'alto', '75px', 'más'],
-  ['MenuPrincipal', {}, '.entradaDia', '.entradaDia_Subtitulo', 'font-size', '14px', '28px'],
+  ['MenuPrincipal', {}, '.entradaDia', '.entradaDia_Subtitulo', 'font-size', '14px', '21.6px'],
   ['Cofradia2', {}, '.swiper-initialized', '.panel_CabeceraCofradia', 'alto', '85px', 'más'],
   ['Cofradia2', {}, '.swiper-initialized', '.cofradia_PanelImagen1', 'alto', '85px', '85px'],
   ['Cofradia2', {}, '.swiper-initialized', '.cofradia_Botones', 'alto', '50px', '50px'],
