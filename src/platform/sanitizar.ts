@@ -1,10 +1,10 @@
 // The one sanitiser of record markup: record texts come from a server and reach the page only through here.
 import DOMPurify, { type DOMPurify as Purificador, type UponSanitizeAttributeHookEvent } from 'dompurify';
 
-// Exactly what the records use: bold, emphasis, breaks, paragraphs, big letters, the coloured span and the
+// Exactly what the records use (the maker's check reads these lists too): bold, emphasis, breaks, paragraphs, big letters, the coloured span and the
 // singing-zone icon. Any other element is dropped; its text stays, as text.
-const ETIQUETAS = ['b', 'strong', 'em', 'br', 'p', 'big', 'span', 'img'];
-const ATRIBUTOS = ['class', 'style', 'src', 'height'];
+export const ETIQUETAS = ['b', 'strong', 'em', 'br', 'p', 'big', 'span', 'img'];
+export const ATRIBUTOS = ['class', 'style', 'src', 'height'];
 
 /** The picture of the singing-zone mark that the street lists carry. */
 const MARCA_ZONA_CANTE = 'img/zonacante.png';
@@ -15,7 +15,7 @@ export const CLASE_ROJO = 'rojo';
 // An image of the app's own folder: path segments of letters, digits, "_", "-" and inner dots, so no "..",
 // no scheme, no host, no query.
 const SEGMENTO = '[A-Za-z0-9_-]+(?:\\.[A-Za-z0-9_-]+)*';
-const FUENTE_PROPIA = new RegExp(`^img/(?:${SEGMENTO}/)*${SEGMENTO}$`);
+export const FUENTE_PROPIA = new RegExp(`^img/(?:${SEGMENTO}/)*${SEGMENTO}$`);
 
 // The span's style: a left margin as a plain length and a colour by name or hex, nothing else.
 const ESTILOS: Readonly<Record<string, RegExp>> = {

@@ -26,14 +26,31 @@ const bueno = archivo(
     def('getColaboradores', "a[0] = '1, 2, S,,,,,';"),
 );
 
-describe('npm run datascript', () => {
-  it('check: says "in form" and the keys and entries of each lookup the file defines', () => {
-    expect(datascript('check', bueno)).toEqual({
-      codigo: 0,
-      salida:
-        'in form\ngetHorarios: 2 keys, 4 entries\ngetHorariosTabla: 1 key, 1 entry\ngetColaboradores: 0 keys, 1 entry\n',
-      error: '',
-    });
+// Each case starts a process of its own: patient on a busy machine.
+describe('npm run datascript', { timeout: 30_000 }, () => {
+  const RESUMEN =
+    'in form\ngetHorarios: 2 keys, 4 entries\ngetHorariosTabla: 1 key, 1 entry\ngetColaboradores: 0 keys, 1 entry\n';
+
+  it('check: says "in form" and the keys and entries of each lookup, and warns one a line on the error stream', () => {
+    const r = datascript('check', bueno);
+    expect([r.codigo, r.salida]).toEqual([0, RESUMEN]);
+    const avisos = r.error.trimEnd().split('\n');
+    for (const linea of avisos) expect(linea).toMatch(new RegExp(`^${bueno}:\\d+:\\d+: aviso: \\S`));
+    // Two lookups leave shipped keys empty, key 7 jumps position 1, and the sponsor at 1, 2 stands off the map.
+    expect(avisos.filter((l) => l.includes('que el texto enviado tiene'))).toHaveLength(2);
+    expect(avisos).toContainEqual(expect.stringMatching(/:3:3: aviso: la clave 7 deja sin asignar la posición 1/));
+    expect(avisos).toContainEqual(expect.stringMatching(/aviso: el colaborador 0 \(1, 2\) cae fuera del mapa/));
+    expect(avisos).toHaveLength(4);
+  });
+
+  it('check --estricto: exits 3 on any warning, 0 on the shipped text, which gives none', () => {
+    const r = datascript('check', '--estricto', bueno);
+    expect([r.codigo, r.salida]).toEqual([3, RESUMEN]);
+    expect(r.error).toMatch(/aviso:/);
+    const enviado = new URL('../../src/data/recorridos_2025_Local', import.meta.url).pathname;
+    const limpio = datascript('check', '--estricto', enviado);
+    expect([limpio.codigo, limpio.error]).toEqual([0, '']);
+    expect(limpio.salida).toMatch(/^in form\ngetRecorrido: 23 keys/);
   });
 
   it('check: gives the first fault as FILE:LINE:COLUMN: message', () => {

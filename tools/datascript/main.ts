@@ -1,61 +1,9 @@
-// `npm run datascript -- check FILE` and `npm run datascript -- dump FILE LOOKUP [KEY]`: the maker's checks
-// of a data script before it goes to the production server. Exit 0 done, 1 not in the form, 2 bad use or file.
-import { readFileSync } from 'node:fs';
-import { leerGuion } from '../../src/data/guion/leer.ts';
-import { type NombreConsulta, nombreConsulta } from '../../src/data/guion/nombres.ts';
-import { responder, type Tabla } from '../../src/data/guion/tablas.ts';
-
-const USO = 'uso: npm run datascript -- check FICHERO | dump FICHERO CONSULTA [CLAVE]';
-
-class Salida {
-  constructor(
-    readonly codigo: 0 | 1 | 2,
-    readonly texto: string,
-  ) {}
-}
-
-// The file as UTF-8 text; a missing file, a directory or bytes that are not UTF-8 text end with exit 2.
-function leerArchivo(archivo: string): string {
-  let bytes: Buffer;
-  try {
-    bytes = readFileSync(archivo);
-  } catch (e) {
-    const codigo = (e as NodeJS.ErrnoException).code;
-    const motivo = codigo === 'ENOENT' ? 'no existe' : codigo === 'EISDIR' ? 'es una carpeta' : 'no se puede leer';
-    throw new Salida(2, `${archivo}: ${motivo}`);
-  }
-  let texto: string;
-  try {
-    texto = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new Salida(2, `${archivo}: no es texto UTF-8`);
-  }
-  if (texto.includes('\u0000')) throw new Salida(2, `${archivo}: no es texto (tiene bytes nulos)`);
-  return texto;
-}
-
-function tablasDe(archivo: string) {
-  const lectura = leerGuion(leerArchivo(archivo));
-  if (!lectura.ok) {
-    const { linea, columna, mensaje } = lectura.fallo;
-    throw new Salida(1, `${archivo}:${linea}:${columna}: ${mensaje}`);
-  }
-  return lectura.tablas;
-}
-
-// Keys: the distinct keys its blocks name; entries: those of every key's answer and of the answer for any other.
-function resumen(nombre: NombreConsulta, tabla: Tabla): string {
-  let entradas = tabla.resto.length;
-  for (const lista of tabla.porClave.values()) entradas += lista.length;
-  const claves = tabla.porClave.size;
-  return `${nombre}: ${claves} ${claves === 1 ? 'key' : 'keys'}, ${entradas} ${entradas === 1 ? 'entry' : 'entries'}`;
-}
-
-function comprobar(args: readonly string[]): string {
-  if (args.length !== 1) throw new Salida(2, USO);
-  const tablas = tablasDe(args[0] as string);
-  return ['in form', ...[...tablas].map(([nombre, tabla]) => resumen(nombre, tabla))].join('\n');
-}
+// `npm run datascript -- check [--estricto] FILE`, `dump FILE LOOKUP [KEY]`, `diff FILE [BASE]`,
+// `informe FILE [SALIDA.html]`: the maker's checks of a data script before it goes to the production
+// server. Exit 0 done, 1 not in the form, 2 bad use or file, 3 warnings under --estricto.
+import { nombreConsulta } from '../../src/data/guion/nombres.ts';
+import { responder } from '../../src/data/guion/tablas.ts';
+import { Salida, tablasDe, USO } from './comun.ts';
 
 function volcar(args: readonly string[]): string {
   const [archivo, consulta, clave, ...resto] = args;
@@ -74,18 +22,25 @@ function volcar(args: readonly string[]): string {
   return JSON.stringify(responder(tabla, clave), null, 2);
 }
 
-function ejecutar(args: readonly string[]): Salida {
+// The commands that read the street map, the tiles and the shipped text load only when asked for.
+async function ejecutar(args: readonly string[]): Promise<Salida> {
   try {
     const [orden, ...resto] = args;
-    if (orden === 'check') return new Salida(0, comprobar(resto));
     if (orden === 'dump') return new Salida(0, volcar(resto));
-    return new Salida(2, USO);
+    if (orden !== 'check' && orden !== 'diff' && orden !== 'informe') return new Salida(2, USO);
+    const { comparar, comprobar, informar } = await import('./revisar.ts');
+    if (orden === 'check') return comprobar(resto);
+    if (orden === 'diff') return new Salida(0, comparar(resto));
+    return new Salida(0, informar(resto));
   } catch (e) {
     if (e instanceof Salida) return e;
     throw e;
   }
 }
 
-const salida = ejecutar(process.argv.slice(2));
-(salida.codigo === 0 ? process.stdout : process.stderr).write(`${salida.texto}\n`);
+const salida = await ejecutar(process.argv.slice(2));
+// A check that read the text prints its summary whatever the warnings say; faults go to the error stream.
+const leido = salida.codigo === 0 || salida.codigo === 3;
+(leido ? process.stdout : process.stderr).write(`${salida.texto}\n`);
+for (const linea of salida.avisos) process.stderr.write(`${linea}\n`);
 process.exitCode = salida.codigo;

@@ -171,8 +171,10 @@ const RX_BLOQUE_ENTERO = new RegExp(
   'y',
 );
 
-// One entry of such a block (a name holds no "["), turned into `n,"text",` by a replace.
-const RX_EN_JSON = /[^[]*\[[ \t\r\n]*(\d+)[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*("[^"]*")[ \t\r\n]*;/g;
+// One entry of such a block (a name holds no "["), turned into `n,"text",` by a replace. Sticky: entry
+// after entry from the block's start, stopping at the white space before its "}" (which JSON reads as
+// such), so that no search starts again from every position of a long run of it.
+const RX_EN_JSON = /[^[]*\[[ \t\r\n]*(\d+)[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*("[^"]*")[ \t\r\n]*;/gy;
 
 class Analizador {
   private i: number;
