@@ -23,7 +23,9 @@ export const BANDA_REAL = 'Posición REAL a las ';
 /** The band for a brotherhood without a route: its default point has no time to give. */
 export const BANDA_SIN_HORARIO = 'Posición horario ESTIMADO no disponible';
 export const SUFIJO_SIN_SENAL = ' · sin señal GPS';
-export const SUFIJO_RECONECTANDO = ' · reconectando…';
+/** Said while the live channel is down and being retried. */
+export const TEXTO_RECONECTANDO = 'reconectando…';
+export const SUFIJO_RECONECTANDO = ` · ${TEXTO_RECONECTANDO}`;
 
 /** "HH:MM" of a phone time. */
 export const horaMinuto = (d: Date): string => `${ceros(d.getHours(), 2)}:${ceros(d.getMinutes(), 2)}`;

@@ -130,11 +130,27 @@ export interface Paso {
  * by the delay; `desde` is the point where the cross stands, so a nearest point behind it has been passed.
  */
 export function pasoCercano(r: Recorrido, h: Horario, lugar: Punto, desde: number, demora: number): Paso | null {
+  return masCercano(r, h, lugar, 0, desde, demora);
+}
+
+/** Of the points the procession has still to walk from `desde` (the entry's repeats left out), the nearest to a place. */
+export function pasoPorDelante(r: Recorrido, h: Horario, lugar: Punto, desde: number, demora: number): Paso | null {
+  return masCercano(r, h, lugar, Math.max(0, desde), desde, demora);
+}
+
+function masCercano(
+  r: Recorrido,
+  h: Horario,
+  lugar: Punto,
+  primero: number,
+  desde: number,
+  demora: number,
+): Paso | null {
   const puntos = r.puntos;
   const cosL = cosenoLatitud(lugar.lat);
   let mejor = -1;
   let mejorD = Number.POSITIVE_INFINITY;
-  for (let i = 0; i <= h.entrada && i < puntos.length; i++) {
+  for (let i = primero; i <= h.entrada && i < puntos.length; i++) {
     const d = distanciaConCosenos(puntos[i] as Punto, h.cosenos[i] as number, lugar, cosL);
     if (d < mejorD) {
       mejorD = d;

@@ -2,7 +2,7 @@
 import type { Datos } from '../data/consultas.ts';
 import type { Punto } from '../geo/punto.ts';
 import type { EstadoCruz } from './frescura.ts';
-import { horaDe, indiceEn, minutosDelDia, pasoCercano, retraso } from './horario.ts';
+import { horaDe, indiceEn, minutosDelDia, pasoCercano, pasoPorDelante, retraso } from './horario.ts';
 import { horarioDe, recorridoDe } from './posicion.ts';
 
 /** Where the cross stands on its route and how late it runs. */
@@ -60,6 +60,26 @@ export function textoPasoCercano(datos: Datos, n: number | string, d: Demora, us
   if (paso.pasado)
     return `La Cruz de Guía ya pasó a ${metros(paso.distancia)} de usted hacia las ${horaDe(paso.minutos)}`;
   return `La Cruz de Guía pasará a ${metros(paso.distancia)} de usted hacia las ${horaDe(paso.minutos)} · ${textoDemora(d)}`;
+}
+
+/** Where the person meets the cross: the nearest route point it has still to walk, and the note said there; null once it has walked them all. */
+export function encuentro(
+  datos: Datos,
+  n: number | string,
+  d: Demora,
+  usuario: Punto,
+): { readonly punto: Punto; readonly lineas: string[] } | null {
+  const r = recorridoDe(datos, n);
+  const paso = pasoPorDelante(r, horarioDe(datos, n), usuario, d.indice, d.minutos);
+  const p = paso && r.puntos[paso.indice];
+  if (!paso || !p) return null;
+  const cuando = Number.isNaN(paso.minutos)
+    ? 'Sin hora en el horario para este punto'
+    : `Pasará por aquí hacia las ${horaDe(paso.minutos)} · ${textoDemora(d)}`;
+  return {
+    punto: { lat: p.lat, lon: p.lon },
+    lineas: [`Punto de encuentro con la Cruz de Guía, a ${metros(paso.distancia)} de usted`, cuando],
+  };
 }
 
 /** The lines of the note shown where a route line is tapped: the timetable there and, from a real position, the expected time. */

@@ -143,6 +143,23 @@ describe('freshness', () => {
   });
 });
 
+describe('the day map while its channel is down', () => {
+  it('says "reconectando…" over the map while the channel is stopped, and no more once it is back', async () => {
+    const { pagina } = await abrirSesion(entorno.navegador);
+    await arrancar(pagina, entorno.servidor.url);
+    const dia = await abrirMapaDia(pagina, 5);
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
+    const aviso = dia.locator('.reconectandoMapa');
+    expect(await aviso.isHidden()).toBe(true);
+    await entorno.servidor.detenerCanal();
+    await expect.poll(() => aviso.isVisible()).toBe(true);
+    expect(await aviso.textContent()).toBe('reconectando…');
+    entorno.servidor.reanudarCanal();
+    await esperarOyentes(entorno.servidor, DIA5, [1, 1, 1, 1]);
+    await expect.poll(() => aviso.isHidden()).toBe(true);
+  });
+});
+
 /** Web Mercator pixels of a point at zoom `z`, as the tiles are numbered. */
 function pixel(lat: number, lon: number, z: number): [number, number] {
   const escala = 256 * 2 ** z;
@@ -215,6 +232,47 @@ describe('when does it pass here', () => {
       .toBe(
         `La Cruz de Guía pasará a ${metros} m de usted hacia las ${mas(ruta[k]?.hora ?? '')} · ${demora} min de retraso`,
       );
+  });
+});
+
+describe('going to meet the cross', () => {
+  it('"Ir" walks to the nearest point the cross has still to reach and says there when it comes', async () => {
+    // At 21:00 the emitter of brotherhood 2 reported point 60 at 20:50; the person stands by point 30, passed.
+    const ruta = recorridoDe(datos, 2).puntos;
+    entorno.servidor.fijarReporte(2, reporteA(2, 60, new Date(2025, 3, 16, 20, 50, 0)));
+    const [h = 0, m = 0] = (ruta[60]?.hora ?? '').split(':').map(Number);
+    const demora = 20 * 60 + 50 - (h * 60 + m);
+    const usuario = { lat: (ruta[30]?.lat ?? 0) + 0.0004, lon: ruta[30]?.lon ?? 0 };
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await contexto.grantPermissions(['geolocation']);
+    await contexto.setGeolocation({ latitude: usuario.lat, longitude: usuario.lon });
+    const destinos: string[] = [];
+    pagina.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/maps/api/directions/json') destinos.push(u.searchParams.get('destination') ?? '');
+    });
+    await pagina.clock.setFixedTime(new Date(2025, 3, 16, 21, 0, 0));
+    await arrancar(pagina, entorno.servidor.url);
+    const mapa = await abrirDeHoja(pagina, 5, 2, 'Itinerario', 'Itinerarios');
+    await expect.poll(() => banda(pagina)).toBe('Posición REAL a las 20:50 · hace 10 min');
+    await mapa.locator('#bIr').click();
+
+    const distancias = ruta.slice(0, -2).map((q) => distancia(usuario, q));
+    const delante = distancias.slice(60);
+    const k = 60 + delante.indexOf(Math.min(...delante));
+    expect(distancias.indexOf(Math.min(...distancias))).toBeLessThan(60);
+    const [kh = 0, km = 0] = (ruta[k]?.hora ?? '').split(':').map(Number);
+    const t = (kh * 60 + km + demora) % 1440;
+    const metros = Math.max(10, Math.round((distancias[k] ?? 0) / 10) * 10);
+    const nota = mapa.locator('#idMapaItinerarios .leaflet-popup .notaMapa');
+    await expect
+      .poll(() => nota.locator(':scope > *').allTextContents())
+      .toEqual([
+        `Punto de encuentro con la Cruz de Guía, a ${metros} m de usted`,
+        `Pasará por aquí hacia las ${dos(Math.floor(t / 60))}:${dos(t % 60)} · ${demora} min de retraso`,
+      ]);
+    await expect.poll(() => destinos).toEqual([`${ruta[k]?.lat},${ruta[k]?.lon}`]);
+    await expect.poll(() => mapa.locator('#idMapaItinerarios path[stroke="#6600FF"]').count()).toBe(1);
   });
 });
 

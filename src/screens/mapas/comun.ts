@@ -4,6 +4,7 @@ import { defineCustomElement as definirTabBar } from '@ionic/core/components/ion
 import { defineCustomElement as definirTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { addIcons } from 'ionicons';
 import { locate, man, navigate, sync, walk } from 'ionicons/icons';
+import { TEXTO_RECONECTANDO } from '../../maps/frescura.ts';
 import { cabecera } from '../shell/barra.ts';
 import { h } from '../shell/dom.ts';
 
@@ -51,6 +52,17 @@ export function avisoSinSeguir(texto: string): { elemento: HTMLElement; seguir: 
     elemento,
     seguir(si) {
       elemento.hidden = si;
+    },
+  };
+}
+
+/** Said discreetly over the map while the live channel is down, gone once it is back. */
+export function avisoReconectando(): { elemento: HTMLElement; mostrar: (si: boolean) => void } {
+  const elemento = h('p', { class: 'reconectandoMapa', role: 'status', hidden: '' }, TEXTO_RECONECTANDO);
+  return {
+    elemento,
+    mostrar(si) {
+      if (elemento.hidden === si) elemento.hidden = !si;
     },
   };
 }

@@ -1,11 +1,12 @@
 // The route map screen `Itinerarios`: one procession followed on its map, live.
 import { getCofradia } from '../../data/catalogo.ts';
 import { CargarMapaCofradia } from '../../maps/composicion.ts';
+import { IrAlEncuentro } from '../../maps/encuentro.ts';
 import { textoBanda } from '../../maps/frescura.ts';
 import { notaDelPunto, SEGUN_HORARIO, textoPasoCercano } from '../../maps/paso.ts';
 import { recorridoDe } from '../../maps/posicion.ts';
 import { Seguimiento } from '../../maps/seguimiento.ts';
-import { calculaRuta, PedirPosicion, SituacionActual } from '../../maps/ubicacion.ts';
+import { PedirPosicion, SituacionActual } from '../../maps/ubicacion.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
 import { composicion, seguimiento, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
@@ -88,7 +89,13 @@ export const Itinerarios: DefinicionPantalla = {
       },
 
       Ir() {
-        if (oItinerarios.oMapa) void calculaRuta(ubicacion(app), oItinerarios.oMapa, puntoPropio());
+        const vista = oItinerarios.oMapa;
+        if (!vista) return;
+        const demora = oItinerarios.eProcesion?.demora() ?? null;
+        const ir = IrAlEncuentro(ubicacion(app), vista, app.datos, oItinerarios.NCofradia ?? 0, demora, puntoPropio());
+        // The meeting point's note is looked at: the map stops chasing the cross.
+        if (ir.conNota) fijarSeguimiento(false);
+        void ir.ruta;
       },
 
       async Actualizar() {

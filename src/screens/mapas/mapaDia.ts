@@ -8,7 +8,7 @@ import type { VistaMapa } from '../../platform/mapa.ts';
 import { composicion, seguimiento, ubicacion } from '../shell/dependencias.ts';
 import { h } from '../shell/dom.ts';
 import type { DefinicionPantalla } from '../shell/pantalla.ts';
-import { avisoSinSeguir, boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
+import { avisoReconectando, avisoSinSeguir, boton, cabeceraMapa, definirComponentes, panelMapa } from './comun.ts';
 
 export const TEXTO_SIN_SEGUIR_DIA = 'Sin seguir a las Cruces de Guía · pulse una hermandad';
 
@@ -38,6 +38,9 @@ export const MapaDia: DefinicionPantalla = {
       return b;
     });
     let dejarDeMirar: (() => void) | null = null;
+    // The day's channels share one connection: any of them down is the map's live feed down.
+    const caidos = new Set<number>();
+    const reconectando = avisoReconectando();
 
     const oMapaDia = {
       NDia: undefined as string | undefined,
@@ -114,8 +117,11 @@ export const MapaDia: DefinicionPantalla = {
         const s = new Seguimiento(seguimiento(app), n, {
           vista,
           siguiendo: () => siguiendo,
-          alCambiar: (estado) => {
+          alCambiar: (estado, sinCanal) => {
             propios.add(slot);
+            if (sinCanal) caidos.add(x);
+            else caidos.delete(x);
+            reconectando.mostrar(caidos.size > 0);
             const texto = marcaBoton(estado, app.puertos.reloj.ahora());
             if (marca.textContent !== texto) marca.textContent = texto;
           },
@@ -130,7 +136,13 @@ export const MapaDia: DefinicionPantalla = {
 
     pagina.append(
       barra,
-      h('ion-content', { class: 'pagina-mapadia', 'scroll-y': 'false' }, panelMapa('idMapaDia'), sinSeguir.elemento),
+      h(
+        'ion-content',
+        { class: 'pagina-mapadia', 'scroll-y': 'false' },
+        panelMapa('idMapaDia'),
+        sinSeguir.elemento,
+        reconectando.elemento,
+      ),
       h('ion-footer', { class: 'barraMapaDia' }, h('ion-tab-bar', {}, ...botones)),
     );
     return oMapaDia;
