@@ -18,12 +18,14 @@ export async function iniciarPrimario(nodos: number, puerto: number, host: strin
   // The connection's first bytes travel to the worker as a Buffer, not as JSON.
   cluster.setupPrimary({ serialization: 'advanced' });
   let cerrando = false;
+  // Until every worker is up, one that fails fails the start (Redis unreachable, say) instead of looping.
+  let arrancado = false;
   // A worker gets connections only once it listens for them: until then it counts as full.
   const lanzar = (): Promise<void> => {
     const trabajador = cluster.fork() as Worker & { clientsCount?: number };
     trabajador.clientsCount = Number.POSITIVE_INFINITY;
     trabajador.on('exit', (codigo, senal) => {
-      if (cerrando) return;
+      if (cerrando || !arrancado) return;
       console.error(`node ${trabajador.process.pid} ended (${senal ?? codigo}); starting another`);
       void lanzar().catch((e: Error) => console.error(e.message));
     });
@@ -39,7 +41,14 @@ export async function iniciarPrimario(nodos: number, puerto: number, host: strin
     });
   };
   const listos = Array.from({ length: nodos }, lanzar);
-  await Promise.all(listos);
+  try {
+    await Promise.all(listos);
+  } catch (e) {
+    cerrando = true;
+    for (const t of Object.values(cluster.workers ?? {})) t?.kill('SIGTERM');
+    throw e;
+  }
+  arrancado = true;
   await new Promise<void>((ok, mal) => {
     http.once('error', mal);
     http.listen(puerto, host, () => ok());

@@ -24,7 +24,10 @@ const trabajador = nodos > 1 && cluster.isWorker;
 // The primary of a cluster only hands connections to its workers; each worker is a whole node.
 const servidor =
   nodos > 1 && cluster.isPrimary
-    ? await iniciarPrimario(nodos, puerto, host)
+    ? await iniciarPrimario(nodos, puerto, host).catch((e: Error) => {
+        console.error(e.message);
+        process.exit(1);
+      })
     : await iniciarServidor({
         puerto,
         dirApp: resolve(raiz, 'dist'),

@@ -44,12 +44,14 @@ export async function conectarRedis(
   const vueltas: (() => void)[] = [];
   let caido = false;
   let cerrando = false;
+  // Before the first connection a failure is the start's, said once by its rejection.
+  let conectado = false;
   const destino = url.replace(/\/\/[^@/]*@/, '//***@');
 
   for (const cliente of [datos, suscriptor]) {
     cliente.on('error', () => {
       // Every failed retry raises one; the outage is logged once, below.
-      if (cerrando) return;
+      if (cerrando || !conectado) return;
       sinRed.add(cliente);
       if (!caido) {
         caido = true;
@@ -71,6 +73,7 @@ export async function conectarRedis(
   );
   try {
     await Promise.race([Promise.all([datos.connect(), suscriptor.connect()]), plazo]);
+    conectado = true;
   } catch (e) {
     cerrando = true;
     for (const c of [datos, suscriptor]) c.destroy();
