@@ -81,7 +81,10 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
         peticiones: recursos.length + 1,
         largos: guiones.reduce((t, g) => t + g.duration, 0),
         mayor: mayor
-          ? { que: `${mayor.invoker} in ${new URL(mayor.sourceURL).pathname}`, ms: Math.round(mayor.duration) }
+          ? {
+              que: `${mayor.invoker} in ${mayor.sourceURL ? new URL(mayor.sourceURL).pathname : 'the page'}`,
+              ms: Math.round(mayor.duration),
+            }
           : null,
       };
     },

@@ -180,8 +180,12 @@ export function vigia(selector: string): string {
  * Waits for the frame `vigia` watches for and gives its time from navigation start. Polled over CDP from here:
  * playwright's own waiting would inject and compile its helper script in the page while it starts up.
  */
-export async function esperarVista(pagina: Page, cdp: CDPSession): Promise<{ vista: number; listo: number }> {
-  const hasta = Date.now() + 20_000;
+export async function esperarVista(
+  pagina: Page,
+  cdp: CDPSession,
+  maxMs = 20_000,
+): Promise<{ vista: number; listo: number }> {
+  const hasta = Date.now() + maxMs;
   for (;;) {
     const { result } = await cdp.send('Runtime.evaluate', {
       expression:
@@ -189,7 +193,8 @@ export async function esperarVista(pagina: Page, cdp: CDPSession): Promise<{ vis
       returnByValue: true,
     });
     if (result.value) return result.value as { vista: number; listo: number };
-    if (Date.now() > hasta) throw new Error(`${pagina.url()}: the screen watched for did not show in 20 s`);
+    if (Date.now() > hasta)
+      throw new Error(`${pagina.url()}: the screen watched for did not show in ${maxMs / 1000} s`);
     await new Promise((r) => setTimeout(r, 25));
   }
 }

@@ -74,9 +74,9 @@ async function primeraPantalla(navegador: Browser, url: string): Promise<{ antes
 /** The list of files the built service worker precaches. */
 function listaDelTrabajador(dir: string): string[] {
   const codigo = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const m = /const ARCHIVOS = \/\*\* @type \{string\[\]\} \*\/ \((\[.*?\])\);/s.exec(codigo);
+  const m = /const ARCHIVOS = \/\*\* @type \{\[string, string\]\[\]\} \*\/ \((\[.*?\])\);/s.exec(codigo);
   if (!m) throw new Error('sw.js holds no file list');
-  return JSON.parse(m[1] as string) as string[];
+  return (JSON.parse(m[1] as string) as [string, string][]).map(([ruta]) => ruta);
 }
 
 interface Paso {

@@ -10,7 +10,36 @@ export type ModoRecorridos =
   | { readonly modo: 'archivo'; readonly ruta: string | null }
   | { readonly modo: 'servir'; readonly texto: string }
   | { readonly modo: 'rechazar'; readonly estado: number }
-  | { readonly modo: 'colgar' };
+  | { readonly modo: 'colgar' }
+  /** A slow link: the headers after `esperaMs`, then the text at `bytesPorSegundo` (all at once without it). */
+  | { readonly modo: 'goteo'; readonly texto: string; readonly esperaMs: number; readonly bytesPorSegundo?: number };
+
+/** Real milliseconds between two pieces of a text served slowly. */
+const PASO_GOTEO_MS = 50;
+
+/** Sends `cuerpo` as a slow link would, ending on the response's close. */
+function gotear(
+  res: ServerResponse,
+  cabeceras: Record<string, string>,
+  cuerpo: Buffer,
+  esperaMs: number,
+  bps?: number,
+) {
+  const pieza = bps ? Math.max(1, Math.round((bps * PASO_GOTEO_MS) / 1000)) : cuerpo.length;
+  let enviado = 0;
+  let reloj: ReturnType<typeof setTimeout>;
+  const siguiente = () => {
+    res.write(cuerpo.subarray(enviado, enviado + pieza));
+    enviado += pieza;
+    if (enviado >= cuerpo.length) res.end();
+    else reloj = setTimeout(siguiente, PASO_GOTEO_MS);
+  };
+  reloj = setTimeout(() => {
+    res.writeHead(200, { ...cabeceras, 'Content-Length': String(cuerpo.length) });
+    siguiente();
+  }, esperaMs);
+  res.on('close', () => clearTimeout(reloj));
+}
 
 const CABECERAS = {
   'Content-Type': 'text/plain; charset=utf-8',
@@ -71,6 +100,9 @@ export async function servirRecorridos(
       return;
     case 'rechazar':
       res.writeHead(modo.estado, CABECERAS).end('rechazado');
+      return;
+    case 'goteo':
+      gotear(res, CABECERAS, Buffer.from(modo.texto), modo.esperaMs, modo.bytesPorSegundo);
       return;
     case 'servir': {
       let rep = servidos.get(modo);

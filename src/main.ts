@@ -23,10 +23,10 @@ const contexto = await arrancar({
   prepararPlataforma: prepararIonic,
   // A phone build fetches through its native HTTP, which the head's fetch might not have used.
   descargaEmpezada: (url) => (Capacitor.isNativePlatform() ? null : descargaEmpezada(url)),
+  trasLasImagenes: registrarTrabajador,
 }).finally(aCuadros);
 
 activarDeslizarAtras(nav, () => void contexto.navegador.pop());
 // The phone's own back key goes through the history, like the browser's back.
 if (Capacitor.isNativePlatform()) void import('./platform/teclaAtras.ts').then((m) => m.escucharTeclaAtras());
 document.getElementById('splash')?.remove();
-registrarTrabajador();

@@ -90,6 +90,13 @@ export const inicio = Object.freeze({
   }),
 });
 
+/** The pictures of the first screen, which ship a lighter WebP copy beside the named file for the screen to pick. */
+export const conWebp: ReadonlySet<string> = new Set([
+  inicio.cabecera.ruta,
+  inicio.fondo.ruta,
+  ...Object.values(inicio.teselas).map((t) => t.ruta),
+]);
+
 const miniatura = (dia: string) => img(`img/${dia}R.png`, 120, 120);
 const domingo = miniatura('domingo');
 

@@ -6,7 +6,9 @@ import tablasLocales from './recorridos_2025_Local.tablas.json?raw';
 
 /** Start-up step 2: the ten lookups of the shipped data script. */
 export function leerDatosLocales(): Datos {
-  const tablas = tablasDeJson(JSON.parse(tablasLocales));
+  // Vite hands the file as its text; Node's own loader (the benches, under tsx) hands it already parsed.
+  const json = typeof tablasLocales === 'string' ? JSON.parse(tablasLocales) : (tablasLocales as unknown);
+  const tablas = tablasDeJson(json);
   // The tables are part of the app: a fault here is a build bug.
   if (tablas === null) throw new Error('recorridos_2025_Local.tablas.json: tables of an unknown form');
   return datosDe(tablas);

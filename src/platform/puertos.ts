@@ -30,8 +30,8 @@ export interface Puertos {
   canal(): Promise<CanalEventos>;
   /** The map views; their library loads apart from the first screen and is awaited by the map screens. */
   mapa(): Promise<PuertoMapa>;
-  /** Fetches every library that loads apart from the first screen, so that it is there when a screen needs it. */
-  precargar(): void;
+  /** The loads of every library that loads apart from the first screen, to run before a screen needs it. */
+  cargasDiferidas(): (() => Promise<unknown>)[];
 }
 
 /** The alerts, whose dialog components load apart from the first screen (with the first alert at the latest). */
@@ -72,8 +72,6 @@ export function crearPuertos(ajustes: Ajustes): Puertos {
     visibilidad: new VisibilidadDocumento(),
     canal,
     mapa,
-    precargar() {
-      for (const cargar of [mapa, canal, avisos.cargar]) void cargar().catch(() => undefined);
-    },
+    cargasDiferidas: () => [mapa, canal, avisos.cargar],
   };
 }

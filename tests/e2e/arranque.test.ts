@@ -62,22 +62,13 @@ describe('start-up with the production data script', () => {
     );
     void pagina.goto(entorno.servidor.url).catch(() => undefined);
     await expect.poll(() => peticiones.length).toBe(1);
-    expect(retenidos.length).toBeGreaterThan(0);
+    // Every script is held until released below: the text was asked for before any of the code arrived.
+    await expect.poll(() => retenidos.length).toBeGreaterThan(0);
     soltar();
     await pantallaVisible(pagina, 'Inicio').locator('ion-title').waitFor({ timeout: 15_000 });
     await pantallaVisible(pagina, 'Inicio').locator('#menuHermandades').click();
     await pantallaVisible(pagina, 'MenuPrincipal').locator('ion-title').waitFor();
     expect(peticiones).toHaveLength(1);
-    await contexto.close();
-  });
-
-  it('waits for a stalled server only until the time limit, then shows Inicio', async () => {
-    const { ms, dialogos, contexto, pagina } = await arrancarCon({ modo: 'colgar' });
-    // The first screen waits for the fetch: it cannot appear before the limit, nor long after it.
-    expect(ms).toBeGreaterThanOrEqual(3900);
-    expect(ms).toBeLessThan(12_000);
-    expect(dialogos).toEqual([]);
-    expect(await pagina.locator('#splash').count()).toBe(0);
     await contexto.close();
   });
 });

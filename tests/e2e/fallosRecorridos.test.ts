@@ -123,7 +123,9 @@ describe('start-up with a production data script that fails', () => {
       await arrancar(pagina, servidor.url);
       expect(await calles(pagina)).toEqual(enviado.calles);
       // One request, never retried, ended as the fault makes it end: none is left open.
-      await expect.poll(() => guion.map((g) => g.final)).toEqual([final]);
+      // Chromium may report a body read to its end in pieces as aborted (playwright#42742): ended, either way.
+      const fines = final === 'terminada' ? [final, 'fallida: net::ERR_ABORTED'] : [final];
+      await expect.poll(() => guion.length === 1 && fines.includes(guion[0]?.final ?? '')).toBe(true);
       await contexto.close();
 
       // A second start-up under the same fault, for the grid.

@@ -7,7 +7,7 @@ import { leerDatosLocales } from '../../src/data/locales.ts';
 import { HttpFetch } from '../../src/platform/http.ts';
 import { descargarProduccion } from '../../src/screens/shell/produccion.ts';
 
-const LIMITE_MS = 500;
+const LIMITES = { primerByteMs: 400, paradaMs: 400, totalMs: 3000 };
 const locales = leerDatosLocales();
 const http = new HttpFetch();
 
@@ -85,7 +85,7 @@ describe('a production fetch that fails at the transport', () => {
     // The redirection points at its own path; every other case gets a path of its own too.
     const ruta = caso.startsWith('a redirection') ? '/redirige' : `/${encodeURIComponent(caso)}`;
     respuestas.set(ruta, responder);
-    const descargado = await descargarProduccion(http, `${base}${ruta}?v=1.5`, LIMITE_MS);
+    const descargado = await descargarProduccion(http, `${base}${ruta}?v=1.5`, LIMITES);
     const { datos, fallo } = instalarProduccion(locales, descargado);
     // A 204 arrives as an empty text, which installs nothing; all others do not arrive at all.
     expect(descargado).toBe(caso === 'a 204 with no body, which arrives empty' ? '' : null);
@@ -100,7 +100,7 @@ describe('a production fetch that fails at the transport', () => {
       // "Producción" in Latin-1: the ó is the lone byte 0xF3.
       res.end(Buffer.from(valido.replace('Producción', 'Producci\u00f3n'), 'latin1'));
     });
-    const descargado = await descargarProduccion(http, `${base}/latin1`, LIMITE_MS);
+    const descargado = await descargarProduccion(http, `${base}/latin1`, LIMITES);
     const { datos, fallo } = instalarProduccion(locales, descargado);
     expect(fallo).toBeNull();
     expect(datos.getHorarios(4)).toEqual(['<b>(18:00 h) Salida</b>', 'Calle de Producci\ufffdn']);
@@ -133,7 +133,7 @@ describe('a production text that arrives whole but is hostile', () => {
     ['a NUL byte between definitions', `${valido}\u0000${valido}`, false],
   ])('%s: applied %s', async (_, cuerpo, aplicado) => {
     respuestas.set('/hostil', (res) => res.writeHead(200, { 'Content-Type': texto }).end(cuerpo));
-    const descargado = await descargarProduccion(http, `${base}/hostil`, 10_000);
+    const descargado = await descargarProduccion(http, `${base}/hostil`, { ...LIMITES, totalMs: 10_000 });
     expect(descargado?.length).toBe(cuerpo.length);
     const { datos, fallo } = instalarProduccion(locales, descargado);
     expect(fallo === null).toBe(aplicado);
@@ -144,5 +144,53 @@ describe('a production text that arrives whole but is hostile', () => {
     // Whatever happened to the street lists, every other lookup is the shipped one.
     expect(datos.getRecorrido(4)).toBe(locales.getRecorrido(4));
     expect(datos.getHorariosTabla(1)).toBe(locales.getHorariosTabla(1));
+  });
+});
+
+/** Writes `cuerpo` in `piezas` pieces, one every `cadaMs`, after `antesMs`; stops early after `hasta` pieces. */
+const goteo =
+  (cuerpo: string, piezas: number, cadaMs: number, antesMs = 0, hasta = piezas): Respuesta =>
+  (res) => {
+    const bytes = Buffer.from(cuerpo);
+    const paso = Math.ceil(bytes.length / piezas);
+    let i = 0;
+    const siguiente = () => {
+      if (res.destroyed) return;
+      if (i === hasta) return;
+      res.write(bytes.subarray(i * paso, (i + 1) * paso));
+      i += 1;
+      if (i === piezas) res.end();
+      else setTimeout(siguiente, cadaMs);
+    };
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': texto });
+      siguiente();
+    }, antesMs);
+  };
+
+describe('a slow server is waited for, a dead one is not', () => {
+  it.each<[string, Respuesta, string | null]>([
+    ['a body that keeps arriving for 2 s, each piece well within the stall limit', goteo(valido, 14, 150), null],
+    ['a first byte at 300 ms, then the body at once', goteo(valido, 1, 0, 300), null],
+    ['headers that never come', () => {}, 'sin respuesta en 400 ms'],
+    ['a body that stops after three pieces', goteo(valido, 10, 50, 0, 3), 'parada de 400 ms'],
+    ['a body that keeps arriving past the cap on the whole', goteo(valido, 30, 150), 'más de 3000 ms en total'],
+  ])('%s', async (caso, responder, motivo) => {
+    const ruta = `/lento/${encodeURIComponent(caso)}`;
+    respuestas.set(ruta, responder);
+    const respuesta = await http.obtenerTexto(`${base}${ruta}`, LIMITES);
+    expect(respuesta).toEqual(motivo === null ? { ok: true, texto: valido } : { ok: false, motivo });
+  });
+
+  it('stops at once when it is cancelled, headers or not', async () => {
+    respuestas.set('/cancelada', goteo(valido, 20, 100));
+    for (const tras of [0, 50, 600]) {
+      const control = new AbortController();
+      const pendiente = http.obtenerTexto(`${base}/cancelada`, LIMITES, control.signal);
+      setTimeout(() => control.abort(), tras);
+      const antes = performance.now();
+      expect(await pendiente).toEqual({ ok: false, motivo: 'cancelada' });
+      expect(performance.now() - antes).toBeLessThan(tras + 1000);
+    }
   });
 });

@@ -29,27 +29,53 @@ export function tamano(datos: Buffer): Tamano | null {
   return null;
 }
 
-/** Decodes an 8-bit RGBA, non-interlaced PNG (the kind the builder writes) to rows of RGBA bytes. */
+/** Decodes a non-interlaced PNG of the kinds the builder writes (8-bit RGBA, or a palette of 1 to 8 bits) to RGBA. */
 export function pixeles(datos: Buffer): { ancho: number; alto: number; rgba: Buffer } {
   const t = tamano(datos);
   if (t?.formato !== 'png') throw new Error('not a PNG');
-  if (datos[24] !== 8 || datos[25] !== 6 || datos[28] !== 0) throw new Error('only 8-bit RGBA non-interlaced');
+  const [bits, tipo] = [datos[24] as number, datos[25] as number];
+  const rgbaDirecto = tipo === 6 && bits === 8;
+  if ((!rgbaDirecto && tipo !== 3) || datos[28] !== 0) throw new Error('only 8-bit RGBA or palette, non-interlaced');
   const trozos: Buffer[] = [];
+  let paleta: Buffer = Buffer.alloc(0);
+  let transparencia: Buffer = Buffer.alloc(0);
   for (let i = 8; i < datos.length; ) {
     const largo = datos.readUInt32BE(i);
-    if (datos.toString('latin1', i + 4, i + 8) === 'IDAT') trozos.push(datos.subarray(i + 8, i + 8 + largo));
+    const nombre = datos.toString('latin1', i + 4, i + 8);
+    const cuerpo = datos.subarray(i + 8, i + 8 + largo);
+    if (nombre === 'IDAT') trozos.push(cuerpo);
+    else if (nombre === 'PLTE') paleta = cuerpo;
+    else if (nombre === 'tRNS') transparencia = cuerpo;
     i += 12 + largo;
   }
-  const crudo = inflateSync(Buffer.concat(trozos));
-  const fila = t.ancho * 4;
-  const rgba = Buffer.alloc(fila * t.alto);
-  for (let y = 0; y < t.alto; y++) {
+  // Filters work on whole bytes: a pixel is 4 bytes in RGBA, one byte (or less) in a palette.
+  const porPixel = rgbaDirecto ? 4 : 1;
+  const fila = rgbaDirecto ? t.ancho * 4 : Math.ceil((t.ancho * bits) / 8);
+  const filas = desfiltrar(inflateSync(Buffer.concat(trozos)), fila, t.alto, porPixel);
+  if (rgbaDirecto) return { ancho: t.ancho, alto: t.alto, rgba: filas };
+  const rgba = Buffer.alloc(t.ancho * t.alto * 4);
+  for (let y = 0; y < t.alto; y++)
+    for (let x = 0; x < t.ancho; x++) {
+      const bit = x * bits;
+      const byte = filas[y * fila + (bit >> 3)] as number;
+      const indice = (byte >> (8 - bits - (bit & 7))) & ((1 << bits) - 1);
+      const o = (y * t.ancho + x) * 4;
+      paleta.copy(rgba, o, indice * 3, indice * 3 + 3);
+      rgba[o + 3] = indice < transparencia.length ? (transparencia[indice] as number) : 255;
+    }
+  return { ancho: t.ancho, alto: t.alto, rgba };
+}
+
+/** Undoes the PNG row filters of `crudo` (rows of `fila` bytes, each after its filter byte). */
+function desfiltrar(crudo: Buffer, fila: number, alto: number, porPixel: number): Buffer {
+  const salida = Buffer.alloc(fila * alto);
+  for (let y = 0; y < alto; y++) {
     const filtro = crudo[y * (fila + 1)];
     for (let x = 0; x < fila; x++) {
       const v = crudo[y * (fila + 1) + 1 + x] as number;
-      const a = x >= 4 ? (rgba[y * fila + x - 4] as number) : 0;
-      const b = y > 0 ? (rgba[(y - 1) * fila + x] as number) : 0;
-      const c = x >= 4 && y > 0 ? (rgba[(y - 1) * fila + x - 4] as number) : 0;
+      const a = x >= porPixel ? (salida[y * fila + x - porPixel] as number) : 0;
+      const b = y > 0 ? (salida[(y - 1) * fila + x] as number) : 0;
+      const c = x >= porPixel && y > 0 ? (salida[(y - 1) * fila + x - porPixel] as number) : 0;
       let p: number;
       if (filtro === 0) p = 0;
       else if (filtro === 1) p = a;
@@ -62,8 +88,8 @@ export function pixeles(datos: Buffer): { ancho: number; alto: number; rgba: Buf
         const pc = Math.abs(q - c);
         p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
       }
-      rgba[y * fila + x] = (v + p) & 255;
+      salida[y * fila + x] = (v + p) & 255;
     }
   }
-  return { ancho: t.ancho, alto: t.alto, rgba };
+  return salida;
 }

@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   ausentes,
+  conWebp,
   galeria,
   iconosDetalle,
   imagenesCofradias,
@@ -10,6 +11,7 @@ import {
   simbolosMapa,
   todas,
 } from '../../src/content/imagenes.ts';
+import { webpDe } from '../../src/content/webp.ts';
 import { aCofradias, aColorLinea } from '../../src/data/catalogo.ts';
 import { rutasDibujadas, svgDe } from '../../tools/imagenes/dibujos.ts';
 import { renderizar } from '../../tools/imagenes/lienzo.ts';
@@ -52,7 +54,7 @@ describe('the picture table', () => {
   });
 
   it('ships nothing under img/ or css/images/ that the table does not list', () => {
-    const enTabla = new Set(todas.map((im) => im.ruta));
+    const enTabla = new Set([...todas.map((im) => im.ruta), ...[...conWebp].map(webpDe)]);
     const sueltos = [...archivos(join(ACTIVOS, 'img')), ...archivos(join(ACTIVOS, 'css', 'images'))]
       .map((p) => relative(ACTIVOS, p).split('\\').join('/'))
       .filter((r) => !enTabla.has(r));
@@ -156,11 +158,32 @@ describe('map symbols', () => {
 describe('the build', () => {
   it.each(['img/calvario.png', 'img/iGranpoder2.jpg', 'img/tsilencio.png'])(
     'draws %s from its sources to the committed bytes',
-    (ruta) => {
+    async (ruta) => {
       const im = todas.find((x) => x.ruta === ruta);
       if (!im) throw new Error(`${ruta} not in the table`);
       const formato = ruta.endsWith('.jpg') ? 'jpg' : 'png';
-      expect(renderizar(svgDe(im), im.ancho, im.alto, formato).equals(leer(ruta))).toBe(true);
+      expect((await renderizar(svgDe(im), im.ancho, im.alto, formato)).datos.equals(leer(ruta))).toBe(true);
+    },
+  );
+
+  it.each([...conWebp])(
+    'ships %s with a WebP copy of it, drawn again to the same bytes and much lighter',
+    async (ruta) => {
+      const im = todas.find((x) => x.ruta === ruta);
+      if (!im) throw new Error(`${ruta} not in the table`);
+      const copia = leer(webpDe(ruta));
+      expect(copia.toString('latin1', 8, 12)).toBe('WEBP');
+      expect(copia.length).toBeLessThanOrEqual(leer(ruta).length * 0.75);
+      const formato = ruta.endsWith('.jpg') ? 'jpg' : 'png';
+      expect((await renderizar(svgDe(im), im.ancho, im.alto, formato, { webp: true })).webp?.equals(copia)).toBe(true);
+    },
+  );
+
+  it.each(['img/calvario.png', 'css/images/CruzGuia1.png', 'img/Logo_Tesmira.png'])(
+    'writes the flat drawing %s as a palette PNG',
+    (ruta) => {
+      // Colour type 3: a palette.
+      expect(leer(ruta)[25]).toBe(3);
     },
   );
 });

@@ -40,6 +40,7 @@ function montar() {
   const app: Contexto = {
     puertos,
     datos: datosDe(new Map()),
+    datosFijos: async () => {},
     estado: crearEstado(),
     navegador: {
       async push(nombre, parametros) {

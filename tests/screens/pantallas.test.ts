@@ -14,4 +14,23 @@ describe('the screens of the app', () => {
     }
     // Loading every deferred screen transforms most of the app: seconds on a busy machine.
   }, 60_000);
+
+  it('marks every screen that reads the data lookups, and only those, as waiting for them', async () => {
+    const leen: string[] = [];
+    for (const p of aPantallas) if (('crear' in p ? p : await p.cargar()).leeDatos) leen.push(p.nombre);
+    expect(leen.sort()).toEqual(
+      [
+        'CanteBandas',
+        'EstrenosInteres',
+        'Horarios',
+        'CercaDeMi',
+        'Itinerarios',
+        'MapaDia',
+        'Tramos',
+        ...[1, 2, 4, 5, 6, 8].map((c) => `PagColabora${c}`),
+        'PagEmergencia1',
+        'PagEmergencia2',
+      ].sort(),
+    );
+  }, 60_000);
 });

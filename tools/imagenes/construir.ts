@@ -2,11 +2,26 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { todas } from '../../src/content/imagenes.ts';
+import { conWebp, todas } from '../../src/content/imagenes.ts';
+import { webpDe } from '../../src/content/webp.ts';
 import { rutasDibujadas, svgDe } from './dibujos.ts';
 import { renderizar } from './lienzo.ts';
 
 export const RAIZ_ACTIVOS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
+
+/** Writes `datos` to `destino` unless it holds them already (so unchanged files keep their times); whether it wrote. */
+function escribirSiCambia(destino: string, datos: Buffer): boolean {
+  mkdirSync(dirname(destino), { recursive: true });
+  let previo: Buffer | undefined;
+  try {
+    previo = readFileSync(destino);
+  } catch {
+    previo = undefined;
+  }
+  if (previo?.equals(datos)) return false;
+  writeFileSync(destino, datos);
+  return true;
+}
 
 export async function construir(): Promise<void> {
   const sobrantes = rutasDibujadas().filter((ruta) => !todas.some((im) => im.ruta === ruta));
@@ -16,21 +31,12 @@ export async function construir(): Promise<void> {
   const inicio = performance.now();
   for (const [i, im] of todas.entries()) {
     const formato = im.ruta.endsWith('.jpg') ? 'jpg' : 'png';
-    const datos = renderizar(svgDe(im), im.ancho, im.alto, formato);
-    const destino = join(RAIZ_ACTIVOS, im.ruta);
-    mkdirSync(dirname(destino), { recursive: true });
-    // Unchanged files are left alone so their times stay put.
-    let previo: Buffer | undefined;
-    try {
-      previo = readFileSync(destino);
-    } catch {
-      previo = undefined;
+    const { datos, webp } = await renderizar(svgDe(im), im.ancho, im.alto, formato, { webp: conWebp.has(im.ruta) });
+    if (conWebp.has(im.ruta) && !webp) throw new Error(`${im.ruta}: its WebP copy would not be much lighter`);
+    for (const [ruta, contenido] of [[im.ruta, datos] as const, ...(webp ? [[webpDe(im.ruta), webp] as const] : [])]) {
+      if (escribirSiCambia(join(RAIZ_ACTIVOS, ruta), contenido)) cambiadas++;
+      bytes += contenido.length;
     }
-    if (!previo?.equals(datos)) {
-      writeFileSync(destino, datos);
-      cambiadas++;
-    }
-    bytes += datos.length;
     if (process.stdout.isTTY) process.stdout.write(`\rimages ${i + 1}/${todas.length} ${im.ruta.padEnd(48)}`);
     else if ((i + 1) % 20 === 0) console.log(`images ${i + 1}/${todas.length}`);
   }

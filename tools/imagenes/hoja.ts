@@ -25,5 +25,5 @@ const ancho = COLUMNAS * CELDA;
 const alto = Math.ceil(todas.length / COLUMNAS) * (CELDA + 10);
 const svg = documento(ancho, alto, `<rect width="${ancho}" height="${alto}" fill="#d9d2c4"/>${celdas.join('')}`);
 const salida = join(RAIZ_ACTIVOS, '..', 'contact-sheet.png');
-writeFileSync(salida, renderizar(svg, ancho, alto, 'png'));
+writeFileSync(salida, (await renderizar(svg, ancho, alto, 'png')).datos);
 console.log(`contact sheet: ${salida} (${todas.length} images)`);

@@ -1,11 +1,11 @@
 // Vite plugin: the page's head starts the production data script's fetch before the app's code has arrived
 // (src/screens/shell/temprana.ts). It writes `obtenerTexto` and `empezarDescarga` there, called with the URL
-// that the build's settings give and the start-up time limit.
+// that the build's settings give and the production fetch's limits.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { minifySync, type Plugin, transformWithOxc } from 'vite';
 import { leerAjustes } from '../../src/platform/ajustes.ts';
-import { LIMITE_PRODUCCION_MS } from '../../src/screens/shell/produccion.ts';
+import { LIMITES_PRODUCCION } from '../../src/screens/shell/produccion.ts';
 
 const FUENTES = ['src/platform/http.ts', 'src/screens/shell/temprana.ts'];
 // Stands for the page's origin while the settings are read at build time.
@@ -37,7 +37,7 @@ async function codigo(raiz: string): Promise<string> {
  */
 export async function guionDeCabecera(raiz: string, entorno: Record<string, unknown>): Promise<string> {
   const url = leerAjustes(entorno as Parameters<typeof leerAjustes>[0], ORIGEN).sUrlRecorridos;
-  const fuente = `(() => {\n${await codigo(raiz)}\nempezarDescarga(${expresionUrl(url)}, ${LIMITE_PRODUCCION_MS});\n})();`;
+  const fuente = `(() => {\n${await codigo(raiz)}\nempezarDescarga(${expresionUrl(url)}, ${JSON.stringify(LIMITES_PRODUCCION)});\n})();`;
   const { code, errors } = minifySync('descargaTemprana.js', fuente);
   if (errors?.length) throw new Error(`descarga temprana: ${errors.map((e) => e.message).join('; ')}`);
   // Only a string can hold these; "\/" and "\!" read as "/" and "!" there, and HTML sees no end tag or comment.

@@ -1,4 +1,4 @@
-// Vite plugin: writes the service worker with the list of every file of the build, after the build.
+// Vite plugin: writes the service worker with every file of the build and its content's revision, after the build.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -14,7 +14,29 @@ function archivos(dir: string): string[] {
   return lista;
 }
 
-/** Emits `sw.js` into the build folder, precaching every file there but itself. */
+/** The revision of a file: the start of its content's SHA-256, enough to tell two versions of one file apart. */
+export function revision(contenido: Buffer): string {
+  return createHash('sha256').update(contenido).digest('hex').slice(0, 10);
+}
+
+/** Compressed copies that the server picks by itself: the worker keeps the plain file. */
+const COPIA_COMPRIMIDA = /\.(br|gz)$/;
+
+/** Every file of the build folder `salida` to precache (not the worker, maps or compressed copies), with its revision. */
+export function listaPrecache(salida: string): [string, string][] {
+  return archivos(salida)
+    .map((r) => relative(salida, r).split(sep).join('/'))
+    .filter((r) => r !== 'sw.js' && !r.endsWith('.map') && !COPIA_COMPRIMIDA.test(r))
+    .map((r) => [r, revision(readFileSync(join(salida, r)))]);
+}
+
+/** Writes `sw.js` into the build folder `salida` from the worker's source `fuente`, with the folder's list. */
+export function escribirTrabajador(fuente: string, salida: string): void {
+  const codigo = readFileSync(fuente, 'utf8').replace('self.__ARCHIVOS__', JSON.stringify(listaPrecache(salida)));
+  writeFileSync(join(salida, 'sw.js'), codigo);
+}
+
+/** Emits `sw.js` into the build folder with the precache list of the files there. */
 export function precache(fuente: string): Plugin {
   let salida = 'dist';
   return {
@@ -23,17 +45,12 @@ export function precache(fuente: string): Plugin {
     configResolved(config) {
       salida = config.build.outDir;
     },
-    closeBundle() {
-      const todos = archivos(salida)
-        .map((r) => relative(salida, r).split(sep).join('/'))
-        .filter((r) => r !== 'sw.js' && !r.endsWith('.map'));
-      const huella = createHash('sha256');
-      for (const r of todos) huella.update(r).update(readFileSync(join(salida, r)));
-      const version = huella.digest('hex').slice(0, 16);
-      const codigo = readFileSync(fuente, 'utf8')
-        .replace('self.__ARCHIVOS__', JSON.stringify(todos))
-        .replace('self.__VERSION__', JSON.stringify(version));
-      writeFileSync(join(salida, 'sw.js'), codigo);
+    closeBundle: {
+      // After the plugins that add files to the build folder.
+      order: 'post',
+      handler() {
+        escribirTrabajador(fuente, salida);
+      },
     },
   };
 }

@@ -14,6 +14,7 @@ export const bannerColaborador = (codigo: string) => `css/images/2023_Banner_PCo
 function definicion(ficha: FichaColaborador): DefinicionPantalla {
   return {
     nombre: `PagColabora${ficha.codigo}`,
+    leeDatos: true,
     crear({ app, pagina }) {
       const o = crearControladorPunto(app, ficha.codigo, CargarMapaColaborador);
       pagina.append(

@@ -11,6 +11,7 @@ import { crearControladorPunto } from './puntoAuxiliar.ts';
 function definicion(ficha: FichaEmergencia): DefinicionPantalla {
   return {
     nombre: `PagEmergencia${ficha.codigo}`,
+    leeDatos: true,
     crear({ app, pagina }) {
       const o = crearControladorPunto(app, ficha.codigo, CargarMapaEmergencia);
       pagina.append(

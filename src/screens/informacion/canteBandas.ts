@@ -7,6 +7,7 @@ import { banda, cabeceraConTitulo, llenar, registros } from './comun.ts';
 
 export const CanteBandas: DefinicionPantalla = {
   nombre: 'CanteBandas',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     const { cabecera, titulo } = cabeceraConTitulo('idCofradia', 'Cofradia');
     const bandas = h('ul', { id: 'idBandaMusica', class: 'lista_Informacion texto_Rico' });

@@ -7,6 +7,7 @@ import { banda, cabeceraConTitulo, llenar, registros } from './comun.ts';
 
 export const EstrenosInteres: DefinicionPantalla = {
   nombre: 'EstrenosInteres',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     const { cabecera, titulo } = cabeceraConTitulo('idCofradia', 'Cofradia');
     const estrenos = h('ul', { id: 'idEstrenos', class: 'lista_Informacion texto_Rico' });

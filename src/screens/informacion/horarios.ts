@@ -6,6 +6,7 @@ import { banda, cabeceraConTitulo, llenar, registros } from './comun.ts';
 
 export const Horarios: DefinicionPantalla = {
   nombre: 'Horarios',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     const { cabecera, titulo } = cabeceraConTitulo('idCofradia', 'Cofradia');
     const dia = banda('panel_Dia', 'Dia');

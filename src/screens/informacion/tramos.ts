@@ -39,6 +39,7 @@ export function celdasTramos(cofradias: readonly number[], filas: ReturnType<typ
 
 export const Tramos: DefinicionPantalla = {
   nombre: 'Tramos',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     const { cabecera, titulo } = cabeceraConTitulo('panel_Dia', 'Dia');
     const panel = h('div', { id: 'panel_Tramos', class: 'panel_Tramos' });

@@ -1,4 +1,5 @@
 // The home screen `Inicio`: header, advert strip, six tiles and the maker's footer.
+import { webpDe } from '../../content/webp.ts';
 import { cabecera } from '../shell/barra.ts';
 import type { Contexto } from '../shell/contexto.ts';
 import { h } from '../shell/dom.ts';
@@ -42,6 +43,11 @@ export function crearOInicio(app: Contexto): ControladorInicio {
   };
 }
 
+/** A picture that the browser takes as its lighter WebP copy where it can, the named file otherwise. */
+function imagenLigera(src: string, alt: string): HTMLElement {
+  return h('picture', {}, h('source', { srcset: webpDe(src), type: 'image/webp' }), h('img', { src, alt }));
+}
+
 /** The advert strip shared with the days menu. */
 export function panelLogos(): HTMLElement {
   return h('div', { class: 'panel_Logos' }, h('div', { class: 'logo1' }), h('div', { class: 'logo2' }));
@@ -55,7 +61,7 @@ export const Inicio: DefinicionPantalla = {
       const el = h(
         'button',
         { type: 'button', id: b.id, class: `panel_Opcion${lado}`, 'data-abre': b.abre, 'aria-label': b.nombre },
-        h('img', { src: b.imagen, alt: '' }),
+        imagenLigera(b.imagen, ''),
       );
       el.addEventListener('click', () => oInicio.CargarOpcion(b.abre));
       return el;
@@ -65,7 +71,7 @@ export const Inicio: DefinicionPantalla = {
       h(
         'ion-content',
         { class: 'pagina-inicio' },
-        h('div', { id: 'divCabecera' }, h('img', { src: 'img/imagen_cabecera_250.jpg', alt: 'Semana Santa 2025' })),
+        h('div', { id: 'divCabecera' }, imagenLigera('img/imagen_cabecera_250.jpg', 'Semana Santa 2025')),
         panelLogos(),
         h(
           'div',

@@ -13,6 +13,7 @@ export const TEXTO_NINGUNA = `Ninguna procesión del día pasa a menos de ${RADI
 
 export const CercaDeMi: DefinicionPantalla = {
   nombre: 'CercaDeMi',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     let cerrada = false;
     const estado = h('p', { class: 'estadoCerca', role: 'status' }, TEXTO_BUSCANDO);

@@ -18,6 +18,7 @@ export const TEXTO_SIN_SEGUIR = 'Sin seguir a la Cruz de Guía · pulse Localiza
 
 export const Itinerarios: DefinicionPantalla = {
   nombre: 'Itinerarios',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     definirComponentes();
     const { barra, titulo } = cabeceraMapa('Cofradia', 'idCofradia');

@@ -14,6 +14,7 @@ export const TEXTO_SIN_SEGUIR_DIA = 'Sin seguir a las Cruces de Guía · pulse u
 
 export const MapaDia: DefinicionPantalla = {
   nombre: 'MapaDia',
+  leeDatos: true,
   crear({ app, parametros, pagina }) {
     definirComponentes();
     const { barra, titulo } = cabeceraMapa('Dia x', 'idDiaMapa');

@@ -1,25 +1,32 @@
-// Start-up: every step complete before the next; the first screen shows only after the production fetch ends.
+// Start-up: `Inicio` shows as soon as the code runs; the production text is fetched and read behind it, and
+// laid over the shipped lookups unless a screen has read them first (datosSesion.ts).
 import { type Datos, instalarProduccion, leerDatosLocales } from '../../data/index.ts';
 import { crearEstado } from '../../maps/estado.ts';
-import type { RespuestaTexto } from '../../platform/http.ts';
 import type { Puertos } from '../../platform/puertos.ts';
 import type { Contexto } from './contexto.ts';
-import { Navegador } from './navegador.ts';
+import { DatosDeLaSesion } from './datosSesion.ts';
+import { etiquetaDe, Navegador } from './navegador.ts';
 import type { DefinicionPantalla, PantallaDiferida } from './pantalla.ts';
-import { descargarProduccion, LIMITE_PRODUCCION_MS } from './produccion.ts';
+import { imagenesListas } from './primerCuadro.ts';
+import { type DescargaEmpezada, descargarProduccion, LIMITES_PRODUCCION } from './produccion.ts';
 
 export interface Arranque {
-  /** Step 1 makes the seams to the outside, the directions client among them. */
+  /** Makes the seams to the outside, the directions client among them. */
   readonly crearPuertos: () => Puertos;
   readonly nav: HTMLIonNavElement;
   readonly pantallas: readonly (DefinicionPantalla | PantallaDiferida)[];
-  /** Step 1: the screen framework and the other platform services. */
+  /** The screen framework and the other platform services. */
   readonly prepararPlataforma: () => void;
-  /** Step 3: the production text's fetch if the page already started it for this URL. */
-  readonly descargaEmpezada?: (url: string) => Promise<RespuestaTexto> | null;
+  /** The production text's fetch if the page already started it for this URL. */
+  readonly descargaEmpezada?: (url: string) => DescargaEmpezada | null;
+  /** What the page fetches for later (the offline copy of the app), once the first screen's pictures are in. */
+  readonly trasLasImagenes?: () => void;
 }
 
-/** Runs the seven start-up steps and returns the app context once `Inicio` is shown. */
+/** How long the first screen's pictures may keep the later fetches waiting. */
+const ESPERA_IMAGENES_MS = 20_000;
+
+/** Starts the app and returns its context once `Inicio` is shown; the production text may still be coming. */
 export async function arrancar(a: Arranque): Promise<Contexto> {
   marcar('inicio');
   a.prepararPlataforma();
@@ -30,17 +37,48 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   marcar('locales');
 
   const url = puertos.ajustes.sUrlRecorridos;
-  const texto = await descargarProduccion(puertos.http, url, LIMITE_PRODUCCION_MS, a.descargaEmpezada?.(url) ?? null);
-  marcar('descargado');
-  const { datos, fallo } = instalarSinRiesgo(locales, texto);
-  marcar('produccion');
-  // For the maker who edits the production text; the user is never told.
-  if (fallo) console.warn(`recorridos: el texto de producción no se ha aplicado: ${fallo}`);
-
-  // The map view itself is made by the map screens; its library is fetched once the first screen is up (below).
+  const cancelar = new AbortController();
+  let descargado = false;
+  const descarga = descargarProduccion(
+    puertos.http,
+    url,
+    LIMITES_PRODUCCION,
+    a.descargaEmpezada?.(url) ?? null,
+    cancelar.signal,
+  ).then((texto) => {
+    descargado = true;
+    marcar('descargado');
+    return texto;
+  });
+  let abierto: () => void = () => {};
+  const inicioAbierto = new Promise<void>((ok) => {
+    abierto = ok;
+  });
+  // Read only once the first screen is painted, so that reading it never holds that screen back.
+  const texto = Promise.all([descarga, inicioAbierto]).then(([t]) => t);
+  const sesion = new DatosDeLaSesion(
+    locales,
+    texto,
+    instalarSinRiesgo,
+    // For the maker who edits the production text; the user is never told.
+    (m) => console.warn(m),
+    () => {
+      marcar('produccion');
+      // A text that can no longer be used stops taking the link.
+      if (!descargado) cancelar.abort();
+    },
+  );
 
   const navegador = new Navegador(a.nav);
-  const contexto: Contexto = { puertos, datos, estado: crearEstado(), navegador };
+  const contexto: Contexto = {
+    puertos,
+    get datos() {
+      return sesion.actuales;
+    },
+    datosFijos: (espera) => sesion.esperar(espera),
+    estado: crearEstado(),
+    navegador,
+  };
   navegador.enlazar(contexto);
   for (const pantalla of a.pantallas) navegador.registrar(pantalla);
 
@@ -49,11 +87,20 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   marcar('registrado');
   await navegador.abrir('Inicio');
   marcar('abierto');
-  // Every other screen's module and the map and channel libraries, once the first screen has been painted, so
-  // that they do not hold it back and are there (a phone that then loses its signal opens them all).
-  despuesDelPrimerCuadro(() => {
-    navegador.precargar();
-    puertos.precargar();
+  requestAnimationFrame(() => setTimeout(abierto, 0));
+  // Every other screen's module, the map and channel libraries and the offline copy, once the first screen's
+  // pictures are decoded, so that nothing competes with them for the link; they are then there for a phone
+  // that loses its signal. The map view itself is made by the map screens.
+  const inicio = a.nav.querySelector(etiquetaDe('Inicio'));
+  void (inicio ? imagenesListas(inicio, ESPERA_IMAGENES_MS) : Promise.resolve()).then(async () => {
+    marcar('imagenes');
+    a.trasLasImagenes?.();
+    // One module at a time, each when the main thread is free, so that a tap on the first screen never waits.
+    for (const cargar of [...navegador.cargasDiferidas(), ...puertos.cargasDiferidas()]) {
+      await libre();
+      await cargar().catch(() => undefined);
+    }
+    marcar('precargado');
   });
   return contexto;
 }
@@ -67,14 +114,16 @@ function instalarSinRiesgo(locales: Datos, texto: string | null): { datos: Datos
   }
 }
 
-/** A named moment of start-up on the page's performance timeline, for the start-up bench. */
-function marcar(paso: string): void {
-  performance.mark(`arranque:${paso}`);
+/** Resolves when the main thread is next idle (at the latest after a second). */
+function libre(): Promise<void> {
+  return new Promise((ok) =>
+    'requestIdleCallback' in window ? requestIdleCallback(() => ok(), { timeout: 1000 }) : setTimeout(ok, 50),
+  );
 }
 
-/** Runs `tarea` after the next frame has been painted. */
-function despuesDelPrimerCuadro(tarea: () => void): void {
-  requestAnimationFrame(() => setTimeout(tarea, 0));
+/** A named moment of start-up on the page's performance timeline, for the start-up bench. */
+export function marcar(paso: string): void {
+  performance.mark(`arranque:${paso}`);
 }
 
 /** Called once by the phone bridge when its services are ready; nothing is read or asked for then. */

@@ -5,6 +5,11 @@ import { type EnPila, Historial } from './historial.ts';
 import type { DefinicionPantalla, Ganchos, PantallaDiferida, Parametros } from './pantalla.ts';
 import { marcarEmpuje, vigilarToques } from './toques.ts';
 
+/** How long a pushed screen that reads lookups waits for the production text before it takes the shipped ones. */
+export const ESPERA_DATOS_MS = 3000;
+
+const pausa = (ms: number) => new Promise<void>((ok) => setTimeout(ok, Math.max(0, ms)));
+
 /** The page element of a screen: builds its layout and controller when first connected. */
 export abstract class PaginaMarovel extends HTMLElement {
   /** Set by ion-nav from the push's component props before the element is connected. */
@@ -35,22 +40,31 @@ export abstract class PaginaMarovel extends HTMLElement {
       },
       { once: true },
     );
-    if ('crear' in this.definicion) {
-      this.montar(this.definicion);
+    const d = this.definicion;
+    if ('crear' in d && !d.leeDatos) {
+      this.montar(d);
       return;
     }
-    // A screen whose module is still loading: its hooks run in their order once it is there, and not at all
-    // if it was popped meanwhile.
+    // A screen whose module is still loading, or that reads lookups that may still be coming: its hooks run in
+    // their order once it is ready, and not at all if it was popped meanwhile.
+    const hasta = performance.now() + ESPERA_DATOS_MS;
     this.classList.add('pagina-cargando');
-    this.definicion.cargar().then(
-      (definicion) => {
-        this.classList.remove('pagina-cargando');
-        if (this.destruida) return;
-        this.montar(definicion);
-        if (this.arriba) this.controlador?.show?.();
-      },
-      (e: unknown) => console.error(`myNavigator: la pantalla "${this.definicion.nombre}" no se ha podido cargar`, e),
-    );
+    this.setAttribute('aria-busy', 'true');
+    Promise.resolve('crear' in d ? d : d.cargar())
+      .then(async (definicion) => {
+        if (definicion.leeDatos) await this.contexto().datosFijos(pausa(hasta - performance.now()));
+        return definicion;
+      })
+      .then(
+        (definicion) => {
+          this.classList.remove('pagina-cargando');
+          this.removeAttribute('aria-busy');
+          if (this.destruida) return;
+          this.montar(definicion);
+          if (this.arriba) this.controlador?.show?.();
+        },
+        (e: unknown) => console.error(`myNavigator: la pantalla "${d.nombre}" no se ha podido cargar`, e),
+      );
   }
 
   private montar(definicion: DefinicionPantalla): void {
@@ -126,9 +140,9 @@ export class Navegador implements Navegacion {
     return this.pantallas.has(nombre);
   }
 
-  /** Starts loading every deferred screen's module, so that it is there before the user needs it. */
-  precargar(): void {
-    for (const d of this.pantallas.values()) if (!('crear' in d)) d.cargar().catch(() => undefined);
+  /** The loads of every deferred screen's module, to run before the user needs them (each module loads once). */
+  cargasDiferidas(): (() => Promise<unknown>)[] {
+    return [...this.pantallas.values()].flatMap((d) => ('crear' in d ? [] : [() => d.cargar()]));
   }
 
   /** Pushes the named screen; while another push is under way it is ignored (false), so a double tap opens one. */

@@ -24,6 +24,8 @@ export interface ContextoPantalla {
 
 export interface DefinicionPantalla {
   readonly nombre: string;
+  /** The screen reads the data lookups: it is built only once they are fixed for the run (at most a short wait). */
+  readonly leeDatos?: boolean;
   /** Fills `ctx.pagina` with the screen's layout and returns the instance's fresh controller (`o…`), whose optional init, show and destroy are its hooks. */
   crear(ctx: ContextoPantalla): Ganchos | object;
 }
