@@ -1,6 +1,7 @@
 // When the procession passes a place: its delay from a fresh real position, the nearest pass to the user, a tapped point.
 import type { Datos } from '../data/consultas.ts';
 import type { Punto } from '../geo/punto.ts';
+import { calleDe } from './calles.ts';
 import type { EstadoCruz } from './frescura.ts';
 import { horaDe, indiceEn, minutosDelDia, pasoCercano, pasoPorDelante, retraso } from './horario.ts';
 import { horarioDe, recorridoDe } from './posicion.ts';
@@ -90,7 +91,11 @@ export function notaDelPunto(datos: Datos, n: number | string, d: Demora, tocado
   // Of the route's passes by the tapped place, the one nearest in time to where the procession is now.
   const referencia = (h.minutos[Math.min(d.indice, h.entrada)] as number) || 0;
   const j = indiceEn(r, h, tocado, referencia);
-  const horario = h.minutos[j] as number;
+  const calle = calleDe(Number(n), r, j);
+  return calle ? [calle, ...lineasDelPaso(h.minutos[j] as number, j, d)] : lineasDelPaso(h.minutos[j] as number, j, d);
+}
+
+function lineasDelPaso(horario: number, j: number, d: Demora): string[] {
   if (Number.isNaN(horario)) return ['Sin hora en el horario para este punto'];
   const lineaHorario = `Horario: ${horaDe(horario)}`;
   if (!d.real || !d.visto)

@@ -185,7 +185,7 @@ describe('street list `Horarios`', () => {
       fondo: ROJO_MARCA,
       letra: '20px',
       alinea: 'center',
-      blanco: 'nowrap',
+      blanco: 'normal',
     });
     expect(m.tipo).toBe('disc');
     expect(m.desplazada).toBeCloseTo(-11, 1);

@@ -5,6 +5,7 @@ import { SEDES } from '../../src/content/ciudad.ts';
 import { getCofradia } from '../../src/data/catalogo.ts';
 import { distancia } from '../../src/maps/geo.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
+import { leerRecorridos } from '../../tools/ciudad/recorridos.ts';
 import { abrirSesion as abrir, type Sesion, usarEntorno } from './ayuda.ts';
 import {
   abrirDeHoja,
@@ -215,7 +216,11 @@ describe('when does it pass here', () => {
 
     await mapa.locator('#idMapaItinerarios path.zonaTactil').waitFor({ state: 'attached' });
     const lineas = await tocarRuta(pagina, 2, 80);
+    // Headed by the street the builder walked that point on.
+    const calle = leerRecorridos().find((r) => r.n === 2)?.puntos[80]?.calle;
+    expect(calle).toBeTruthy();
     expect(lineas).toEqual([
+      calle,
       `Paso previsto hacia las ${mas(ruta[80]?.hora ?? '')}`,
       `Horario: ${ruta[80]?.hora}`,
       `A las 20:50 la Cruz de Guía estaba donde el horario la ponía a las ${ruta[60]?.hora}: ${demora} min de retraso`,

@@ -4,9 +4,13 @@ import type { EstadoCruz } from '../../src/maps/frescura.ts';
 import { distancia } from '../../src/maps/geo.ts';
 import { demoraDe, notaDelPunto, textoPasoCercano } from '../../src/maps/paso.ts';
 import { recorridoDe } from '../../src/maps/posicion.ts';
+import { leerRecorridos } from '../../tools/ciudad/recorridos.ts';
 
 const datos = leerDatosLocales();
 const ruta9 = recorridoDe(datos, 9).puntos;
+/** The street the builder walked route point `i` of brotherhood 9 on, heading the tap note where there is one. */
+const calle9 = (i: number) => leerRecorridos().find((r) => r.n === 9)?.puntos[i]?.calle ?? '';
+const conCalle = (i: number, lineas: string[]) => (calle9(i) ? [calle9(i), ...lineas] : lineas);
 
 /** The phone time of 2025-04-16 (past midnight: the 17th) at "HH:MM". */
 const a = (hora: string) => {
@@ -86,12 +90,15 @@ describe('a tapped point of the route', () => {
   it('gives the timetable there and, from a real position, the expected time with its reason', () => {
     const visto = mas(ruta9[40]?.hora ?? '', 10);
     const d = demoraDe(datos, 9, real(40, visto), a(visto));
-    expect(notaDelPunto(datos, 9, d, ruta9[60] as { lat: number; lon: number })).toEqual([
-      `Paso previsto hacia las ${mas(ruta9[60]?.hora ?? '', 10)}`,
-      `Horario: ${ruta9[60]?.hora}`,
-      `A las ${visto} la Cruz de Guía estaba donde el horario la ponía a las ${ruta9[40]?.hora}: 10 min de retraso`,
-    ]);
-    expect(notaDelPunto(datos, 9, d, ruta9[10] as { lat: number; lon: number })[0]).toBe(
+    expect(calle9(60)).not.toBe('');
+    expect(notaDelPunto(datos, 9, d, ruta9[60] as { lat: number; lon: number })).toEqual(
+      conCalle(60, [
+        `Paso previsto hacia las ${mas(ruta9[60]?.hora ?? '', 10)}`,
+        `Horario: ${ruta9[60]?.hora}`,
+        `A las ${visto} la Cruz de Guía estaba donde el horario la ponía a las ${ruta9[40]?.hora}: 10 min de retraso`,
+      ]),
+    );
+    expect(notaDelPunto(datos, 9, d, ruta9[10] as { lat: number; lon: number }).at(-3)).toBe(
       `La Cruz de Guía ya pasó por aquí hacia las ${mas(ruta9[10]?.hora ?? '', 10)}`,
     );
     const sinReal = demoraDe(
@@ -100,9 +107,11 @@ describe('a tapped point of the route', () => {
       { tipo: 'antes', punto: { lat: 0, lon: 0 }, hora: '18:40', sede: '' },
       a('16:00'),
     );
-    expect(notaDelPunto(datos, 9, sinReal, ruta9[60] as { lat: number; lon: number })).toEqual([
-      `Paso según horario hacia las ${ruta9[60]?.hora}`,
-      'Sin posición REAL reciente: hora del horario, sin corregir',
-    ]);
+    expect(notaDelPunto(datos, 9, sinReal, ruta9[60] as { lat: number; lon: number })).toEqual(
+      conCalle(60, [
+        `Paso según horario hacia las ${ruta9[60]?.hora}`,
+        'Sin posición REAL reciente: hora del horario, sin corregir',
+      ]),
+    );
   });
 });

@@ -9,6 +9,7 @@ export const RUTAS = {
   recorridos: raiz('data/recorridos.json'),
   guion: raiz('src/data/recorridos_2025_Local'),
   contenido: raiz('src/content/ciudad.ts'),
+  callesRecorridos: raiz('src/content/calles.ts'),
   teselas: raiz('assets/mapas/Microsoft-Road'),
 };
 

@@ -1,5 +1,6 @@
-// The city's content, in order: street graph, church seats, routes, data script, map tiles.
+// The city's content, in order: street graph, church seats, routes, data script, route streets, map tiles.
 
+import * as calles from './calles.ts';
 import { ejecutarSiPrincipal } from './comun.ts';
 import * as grafo from './grafo.ts';
 import * as guion from './guion.ts';
@@ -12,6 +13,7 @@ const PASOS: [string, () => Promise<void>][] = [
   ['sedes', iglesias.construir],
   ['recorridos', recorridos.construir],
   ['guion de datos', guion.construir],
+  ['calles de los recorridos', calles.construir],
   ['teselas', teselas.construir],
 ];
 

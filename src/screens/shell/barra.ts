@@ -6,6 +6,6 @@ export function cabecera(titulo: string, atras = true): HTMLElement {
   const barra = h('ion-toolbar', {});
   if (atras)
     barra.append(h('ion-buttons', { slot: 'start' }, h('ion-back-button', { text: '', 'aria-label': 'Atrás' })));
-  barra.append(h('ion-title', {}, titulo));
+  barra.append(h('ion-title', {}, h('span', { class: 'tituloBarra' }, titulo)));
   return h('ion-header', {}, barra);
 }
