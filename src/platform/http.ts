@@ -45,7 +45,8 @@ export async function obtenerTexto(
   callar(limites.primerByteMs, `sin respuesta en ${limites.primerByteMs} ms`);
   try {
     if (cancelar?.aborted) throw new Error('cancelada');
-    const respuesta = await fetch(url, { signal: control.signal, cache: 'no-store', credentials: 'omit' });
+    // Revalidated at every start: an unchanged text costs a 304 from the server's tag, a changed one comes whole.
+    const respuesta = await fetch(url, { signal: control.signal, cache: 'no-cache', credentials: 'omit' });
     if (!respuesta.ok) {
       // An unread body would hold the request open for as long as the page lives.
       await respuesta.body?.cancel().catch(() => undefined);

@@ -64,6 +64,32 @@ describe('the production data script, compressed as the browser asks', () => {
     expect(nueva.texto).toContain('Calle de Corrección');
     await contexto.close();
   });
+
+  it('is revalidated at the next start: an unchanged text crosses the network as headers only, and is installed', async () => {
+    // Padding that does not compress away, so that the body outweighs any headers.
+    const relleno = Array.from({ length: 4000 }, (_, i) => ((i * 7919) % 100_003).toString(36)).join(' ');
+    entorno.servidor.recorridos({ modo: 'servir', texto: `${PRODUCCION}// ${relleno}\n` });
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    const llegada = () =>
+      pagina.evaluate((ruta) => {
+        const [e] = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.includes(ruta)) as PerformanceResourceTiming[];
+        return e ? { transferido: e.transferSize, cuerpo: e.encodedBodySize } : null;
+      }, RUTA);
+    await arrancar(pagina, entorno.servidor.url);
+    await expect.poll(llegada).not.toBeNull();
+    const primera = await llegada();
+    expect(primera?.transferido).toBeGreaterThan(primera?.cuerpo ?? 0);
+    await arrancar(pagina, entorno.servidor.url);
+    expect(await calles(pagina)).toEqual(['Calle de Producción']);
+    // A 304 from the text's tag: the body is the cached one, only the headers came.
+    const segunda = await llegada();
+    expect(segunda?.cuerpo).toBe(primera?.cuerpo);
+    expect(segunda?.transferido).toBeGreaterThan(0);
+    expect(segunda?.transferido).toBeLessThan(segunda?.cuerpo ?? 0);
+    await contexto.close();
+  });
 });
 
 describe("the app's own files", () => {
