@@ -26,9 +26,13 @@ async function abrirLista(p: Page, baldosa: 'menuParticipan' | 'menuEmergencias'
   return lista;
 }
 
-/** Calls `CargarOpcion` of the list screen's controller, as its tiles do. */
-const cargarOpcion = (p: Page, pantalla: string, codigo: string) =>
-  p.evaluate(
+/** Calls `CargarOpcion` of the list screen's controller, as its tiles do, once the screen has made it. */
+const cargarOpcion = async (p: Page, pantalla: string, codigo: string) => {
+  await p.waitForFunction(
+    (n) => (document.querySelector(`[data-pantalla="${n}"]`) as { controlador?: unknown } | null)?.controlador != null,
+    pantalla,
+  );
+  await p.evaluate(
     ([n, c]) => {
       const el = document.querySelector(`[data-pantalla="${n}"]`) as HTMLElement & {
         controlador: { CargarOpcion(c: string): void };
@@ -37,6 +41,7 @@ const cargarOpcion = (p: Page, pantalla: string, codigo: string) =>
     },
     [pantalla, codigo] as const,
   );
+};
 
 /** Walking lines and user markers drawn in a map panel. */
 const dibujo = (p: Page, panel: string) =>

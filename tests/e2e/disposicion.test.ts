@@ -291,10 +291,12 @@ describe('maps drawn whole', () => {
     expect(await texto.isVisible()).toBe(false);
     // Up to the last zoom, one past the shipped tiles: no tile anywhere, and still no loading text.
     const acercar = pantalla.locator('.leaflet-control-zoom-in');
-    for (let i = 0; i < 5 && (await acercar.getAttribute('aria-disabled')) !== 'true'; i++) {
+    // A click that lands while the map still animates is dropped by the map: try until the button gives out.
+    for (let i = 0; i < 15 && (await acercar.getAttribute('aria-disabled')) !== 'true'; i++) {
       await acercar.click();
       await pantalla.locator('.leaflet-zoom-anim').waitFor({ state: 'detached' });
     }
+    expect(await acercar.getAttribute('aria-disabled')).toBe('true');
     await expect.poll(() => pantalla.locator('.leaflet-tile-loaded').count()).toBe(0);
     expect(await texto.isVisible()).toBe(false);
     await contexto.close();

@@ -30,7 +30,7 @@ describe("the page head's start of the production data script's fetch", () => {
     const guion = await guionDeCabecera(RAIZ, { PROD: true });
     const { pedidas, dejada } = ejecutar(guion, 'https://app.example');
     const url = 'https://app.example/SemanaSanta/2025/recorridos_2025?v=1.5';
-    expect(pedidas).toEqual([{ url, credenciales: 'omit', cache: 'no-store' }]);
+    expect(pedidas).toEqual([{ url, credenciales: 'omit', cache: 'no-cache' }]);
     expect(dejada?.url).toBe(url);
     expect(await dejada?.respuesta).toEqual({ ok: true, texto: 'function getHorarios(i) {}' });
   });
