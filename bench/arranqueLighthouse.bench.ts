@@ -1,7 +1,7 @@
 // Lighthouse's phone profile (simulated Slow 4G and a slowed CPU) on Inicio, driven with Debian's Chromium.
-import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { puertoLibre } from '../tools/redisLocal.ts';
 import { mediana, ms } from './medir.ts';
 import { appCompilada, kb, standIn } from './navegador.ts';
 
@@ -9,18 +9,6 @@ export const titulo = 'Lighthouse (mobile, simulated throttling) on Inicio: perf
 
 const VECES = 3;
 const METAS = { rendimiento: 95, lcp: 2500 };
-
-/** A free loopback port for Chromium's remote debugging, which Lighthouse drives. */
-function puertoLibre(): Promise<number> {
-  return new Promise((ok, mal) => {
-    const s = createServer();
-    s.once('error', mal);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
 
 export async function correr(): Promise<void> {
   const { dir } = await appCompilada();

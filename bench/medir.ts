@@ -9,6 +9,17 @@ export function mediana(valores: readonly number[]): number {
   return orden.length % 2 ? (orden[medio] as number) : ((orden[medio - 1] as number) + (orden[medio] as number)) / 2;
 }
 
+/** Median microseconds a call of `f` takes over 7 samples of `vueltas` calls each. */
+export function microsegundosPorLlamada(f: (i: number) => void, vueltas: number): number {
+  const muestras: number[] = [];
+  for (let m = 0; m < 7; m++) {
+    const inicio = performance.now();
+    for (let i = 0; i < vueltas; i++) f(i);
+    muestras.push(((performance.now() - inicio) * 1000) / vueltas);
+  }
+  return mediana(muestras);
+}
+
 /** Median milliseconds of `veces` runs of `f`, after `calentar` runs that are not counted. */
 export function tiempoCaliente(f: (vuelta: number) => unknown, veces: number, calentar: number): number {
   for (let k = 0; k < calentar; k++) f(k);

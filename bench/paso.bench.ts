@@ -5,7 +5,7 @@ import { crearEstado } from '../src/maps/estado.ts';
 import type { EstadoCruz } from '../src/maps/frescura.ts';
 import { demoraDe, textoPasoCercano } from '../src/maps/paso.ts';
 import { ProcesaPunto, recorridoDe } from '../src/maps/posicion.ts';
-import { mediana } from './medir.ts';
+import { microsegundosPorLlamada } from './medir.ts';
 
 export const titulo =
   'delay and nearest pass per live event on the longest route: µs per event, against the snap alone';
@@ -27,21 +27,12 @@ export async function correr(): Promise<void> {
   });
   const usuario = puntos[Math.floor(puntos.length * 0.7)] ?? { lat: 0, lon: 0 };
 
-  const microsegundos = (f: (i: number) => void, vueltas: number) => {
-    const muestras: number[] = [];
-    for (let m = 0; m < 7; m++) {
-      const inicio = performance.now();
-      for (let i = 0; i < vueltas; i++) f(i);
-      muestras.push(((performance.now() - inicio) * 1000) / vueltas);
-    }
-    return mediana(muestras);
-  };
   let sumidero = 0;
-  const soloAjuste = microsegundos((i) => {
+  const soloAjuste = microsegundosPorLlamada((i) => {
     const e = eventos[i % eventos.length] as { lat: number; lon: number };
     sumidero += ProcesaPunto(c, e.lat, e.lon, n).lat;
   }, 100_000);
-  const conPaso = microsegundos((i) => {
+  const conPaso = microsegundosPorLlamada((i) => {
     const e = eventos[i % eventos.length] as { lat: number; lon: number };
     const punto = ProcesaPunto(c, e.lat, e.lon, n);
     const ahora = new Date(base + (i % 300) * 60_000);

@@ -5,7 +5,7 @@ import { leerRecorrido } from '../src/data/registros/recorrido.ts';
 import { crearEstado } from '../src/maps/estado.ts';
 import { distancia } from '../src/maps/geo.ts';
 import { ProcesaPunto, recorridoDe } from '../src/maps/posicion.ts';
-import { mediana } from './medir.ts';
+import { microsegundosPorLlamada } from './medir.ts';
 
 export const titulo = 'ProcesaPunto on the longest shipped route: snaps per second, parsed once vs re-parsed per call';
 
@@ -22,15 +22,7 @@ export async function correr(): Promise<void> {
     return { lat: (p?.lat ?? 0) + ((i % 7) - 3) * 0.0001, lon: (p?.lon ?? 0) + ((i % 5) - 2) * 0.0001 };
   });
 
-  const porSegundo = (f: (i: number) => void, vueltas: number) => {
-    const muestras: number[] = [];
-    for (let m = 0; m < 7; m++) {
-      const inicio = performance.now();
-      for (let i = 0; i < vueltas; i++) f(i);
-      muestras.push(vueltas / ((performance.now() - inicio) / 1000));
-    }
-    return mediana(muestras);
-  };
+  const porSegundo = (f: (i: number) => void, vueltas: number) => 1e6 / microsegundosPorLlamada(f, vueltas);
   let sumidero = 0;
   const unaVez = porSegundo((i) => {
     const r = reportes[i % reportes.length] as { lat: number; lon: number };

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { abrirSesion, empujar, pantallaVisible, pila, usarEntorno } from './ayuda.ts';
+import { TIPOS_DE_PANTALLA } from './tiposPantalla.ts';
 
 const entorno = usarEntorno();
 // Evaluated through the debugging protocol: the page's policy refuses an inline script tag, as it should.
@@ -47,26 +48,6 @@ async function auditar(pagina: Page): Promise<Violacion[]> {
   });
 }
 
-/** Every kind of screen, reached as the app pushes it, with what shows once it is ready. */
-const pantallas: [string, object, string][] = [
-  ['MenuPrincipal', {}, '.entradaDia'],
-  ['MenuDia5', {}, 'ion-item'],
-  ['Cofradia2', {}, '.swiper-initialized'],
-  ['Horarios', { NCofradia: 2 }, '#idCalles li'],
-  ['CanteBandas', { NCofradia: 2 }, '#idBandaMusica li'],
-  ['EstrenosInteres', { NCofradia: 2 }, '#idEstrenos li'],
-  ['Itinerarios', { NCofradia: 2 }, '.leaflet-marker-icon'],
-  ['MapaDia', { NDia: '5' }, '.leaflet-marker-icon'],
-  ['Tramos', { sDia: '5' }, '.calle'],
-  ['Participan', {}, '.botonPatrocina'],
-  ['PagColabora5', {}, '.leaflet-marker-icon'],
-  ['Emergencias', {}, '.botonEmergencia'],
-  ['PagEmergencia1', {}, '.leaflet-marker-icon'],
-  ['Historia', {}, '#idIntroHist'],
-  ['Saetas', {}, '#idIntroSae'],
-  ['Galeria', {}, '.swiper-initialized'],
-];
-
 /** Splits the contrast findings on the fixed colours off; everything else is a fault. */
 function separar(violaciones: Violacion[]): { faltas: Violacion[]; fijos: string[] } {
   const fijos: string[] = [];
@@ -100,7 +81,7 @@ describe('every kind of screen passes axe', () => {
     };
     anotar('Inicio', await auditar(pagina));
 
-    for (const [nombre, parametros, listo] of pantallas) {
+    for (const [nombre, parametros, listo] of TIPOS_DE_PANTALLA) {
       const pantalla = await empujar(pagina, nombre, parametros);
       await pantalla.locator(listo).first().waitFor({ state: 'attached' });
       anotar(nombre, await auditar(pagina));

@@ -4,31 +4,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { empujar, usarEntorno } from './ayuda.ts';
 import { abrirConLetra, defectosDe } from './letraAyuda.ts';
+import { TIPOS_DE_PANTALLA } from './tiposPantalla.ts';
 
 const entorno = usarEntorno();
 
-/** Every kind of screen, with its parameters and what shows once it is ready. */
+/** Every kind of screen, and the busiest day menu, sheet and grid besides. */
 const PANTALLAS: [string, object, string][] = [
   ['Inicio', {}, '#menuEmergencias'],
-  ['MenuPrincipal', {}, '.entradaDia'],
-  ['MenuDia5', {}, 'ion-item'],
+  ...TIPOS_DE_PANTALLA,
   ['MenuDia8', {}, 'ion-item'],
-  ['Cofradia2', {}, '.swiper-initialized'],
   ['Cofradia13', {}, '.swiper-initialized'],
-  ['Horarios', { NCofradia: 2 }, '#idCalles li'],
-  ['CanteBandas', { NCofradia: 2 }, '#idBandaMusica li'],
-  ['EstrenosInteres', { NCofradia: 2 }, '#idEstrenos li'],
-  ['Itinerarios', { NCofradia: 2 }, '.leaflet-marker-icon'],
-  ['MapaDia', { NDia: '5' }, '.leaflet-marker-icon'],
-  ['Tramos', { sDia: '5' }, '.calle'],
   ['Tramos', { sDia: '1' }, '.calle'],
-  ['Participan', {}, '.botonPatrocina'],
-  ['PagColabora5', {}, '.leaflet-marker-icon'],
-  ['Emergencias', {}, '.botonEmergencia'],
-  ['PagEmergencia1', {}, '.leaflet-marker-icon'],
-  ['Historia', {}, '#idIntroHist'],
-  ['Saetas', {}, '#idIntroSae'],
-  ['Galeria', {}, '.swiper-initialized'],
 ];
 
 /** Opens `nombre` on the stack (Inicio is already there) and waits for what shows once it is ready. */
