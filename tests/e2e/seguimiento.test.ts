@@ -30,6 +30,7 @@ const abrirSesion = async (...a: Parameters<typeof abrir>) => {
 };
 afterEach(async () => {
   for (const s of abiertas.splice(0)) await s.contexto.close();
+  entorno.servidor.recorridos({ modo: 'archivo', ruta: null });
   entorno.servidor.reanudarCanal();
   for (const n of DIA5) entorno.servidor.fijarReporte(n, null);
 });
@@ -45,6 +46,13 @@ const reporteA = (n: number, i: number, t: Date) => {
     Longitud: longitud,
   };
 };
+
+/** Minutes after midnight of an "HH:MM" text; past midnight when `noche` and before noon. */
+const enMinutos = (hora: string, noche = false) => {
+  const [h = 0, m = 0] = hora.split(':').map(Number);
+  return (noche && h < 12 ? h + 24 : h) * 60 + m;
+};
+const hora = (t: number) => `${dos(Math.floor((((t % 1440) + 1440) % 1440) / 60))}:${dos(((t % 60) + 60) % 60)}`;
 
 const banda = (p: Page) => p.locator('#idTransparente').textContent();
 const opacidad = (p: Page, slot: number) => cruces(p, slot).evaluate((e) => (e as HTMLElement).style.opacity || '1');
@@ -285,11 +293,6 @@ describe('when does it pass here, on the day map', () => {
   }
   const calleDe = (n: number, i: number) => leerRecorridos().find((r) => r.n === n)?.puntos[i]?.calle ?? '';
   const conCalle = (n: number, i: number, lineas: string[]) => (calleDe(n, i) ? [calleDe(n, i), ...lineas] : lineas);
-  const enMinutos = (hora: string) => {
-    const [h = 0, m = 0] = hora.split(':').map(Number);
-    return h * 60 + m;
-  };
-  const hora = (t: number) => `${dos(Math.floor((((t % 1440) + 1440) % 1440) / 60))}:${dos(((t % 60) + 60) % 60)}`;
 
   it('a tap on a line says, for each procession under the finger, its street, timetable and expected time', async () => {
     // Where the routes of 16 and 9 share a street: 16 runs 7 min late by its emitter, 9 has no report.
@@ -409,18 +412,135 @@ describe('what passes near me', () => {
     const cerca = pagina.locator('[data-pantalla="CercaDeMi"]:not(.ion-page-hidden)');
     await cerca.waitFor();
     expect(await cerca.locator('ion-title').textContent()).toBe('Cerca de mí');
-    const filas = cerca.locator('ion-item');
+    const filas = cerca.locator('.listaCerca ion-item');
     await expect.poll(() => filas.count()).toBe(esperado.length);
     expect(await filas.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.cofradia)))).toEqual(
       esperado.map((e) => e.n),
     );
-    for (const t of await cerca.locator('ion-item p').allTextContents()) {
+    expect(await cerca.locator('.lugarCerca').textContent()).toBe('Pasan a menos de 150 m de usted');
+    for (const t of await cerca.locator('.listaCerca ion-item p').allTextContents()) {
       expect(t).toMatch(/^A \d+ m de usted hacia las \d\d:\d\d · según horario$/);
     }
     await filas.first().click();
     const mapa = pagina.locator('[data-pantalla="Itinerarios"]:not(.ion-page-hidden)');
     await mapa.waitFor();
     await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
+  });
+});
+
+describe('what passes by a street of the day', () => {
+  const ELIJA = 'Elija una calle del día para ver qué procesiones pasan por ella';
+  /** The builder's walk of route `n`: the street of each of its points. */
+  const walked = (n: number) => leerRecorridos().find((r) => r.n === n)?.puntos ?? [];
+  const todas = () => Array.from({ length: 23 }, (_, k) => k + 2);
+
+  async function abrirCerca(pagina: Page, dia: number) {
+    const menu = await abrirMenuDia(pagina, dia);
+    await menu.locator('[data-entrada="CercaDeMi"]').click();
+    const cerca = pagina.locator('[data-pantalla="CercaDeMi"]:not(.ion-page-hidden)');
+    await cerca.waitFor();
+    return cerca;
+  }
+
+  it("without a fix, a street typed and chosen from the day's lists gives what passes by it, by time, each opening its map", async () => {
+    const calle = 'Calle General Tamayo';
+    // From the builder's walk: each route's first point within 30 m of a point walked on that street.
+    const enLaCalle = todas().flatMap((n) => walked(n).filter((p) => p.calle === calle));
+    const esperado = DIA5.flatMap((n) => {
+      const puntos = walked(n).slice(0, -2);
+      const i = puntos.findIndex((p) => enLaCalle.some((q) => distancia(p, q) <= 30));
+      return i < 0 ? [] : [{ n, t: enMinutos(puntos[i]?.hora ?? '', true) }];
+    }).sort((a, b) => a.t - b.t);
+    expect(esperado.length).toBeGreaterThanOrEqual(2);
+    // The day's lines that name a street with "tamayo" in it, whatever their markup.
+    const nombradas = DIA5.flatMap((n) => datos.getHorarios(n))
+      .map((l) => (l ?? '').replace(/<[^>]*>|&nbsp;/g, '').trim())
+      .filter((l) => /tamayo/i.test(l));
+
+    const { pagina } = await abrirSesion(entorno.navegador);
+    await pagina.clock.setFixedTime(new Date(2025, 3, 16, 17, 0));
+    await arrancar(pagina, entorno.servidor.url);
+    const cerca = await abrirCerca(pagina, 5);
+    const estado = cerca.locator('.estadoCerca');
+    await expect.poll(() => estado.textContent()).toBe(`AVISO, GPS apagado o fuera de cobertura. ${ELIJA}`);
+
+    const caja = cerca.getByLabel('Buscar una calle de los itinerarios del día');
+    await caja.pressSequentially('tamayo');
+    const visibles = cerca.locator('#idCallesDelDia ion-item:visible');
+    await expect
+      .poll(() => visibles.evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.calle)))
+      .toEqual([...new Set(nombradas)]);
+    expect(await cerca.locator('.resultadoCerca').isHidden()).toBe(true);
+    await visibles.first().click();
+
+    expect(await caja.inputValue()).toBe(calle);
+    expect(await cerca.locator('.lugarCerca').textContent()).toBe(`Pasan por ${calle} o a menos de 150 m`);
+    const filas = cerca.locator('.listaCerca ion-item');
+    await expect.poll(() => filas.count()).toBe(esperado.length);
+    expect(await filas.evaluateAll((e) => e.map((x) => Number((x as HTMLElement).dataset.cofradia)))).toEqual(
+      esperado.map((e) => e.n),
+    );
+    expect(await cerca.locator('.listaCerca ion-item p').allTextContents()).toEqual(
+      esperado.map((e) => `Por ${calle} hacia las ${hora(e.t)} · según horario`),
+    );
+    await filas.first().click();
+    const mapa = pagina.locator('[data-pantalla="Itinerarios"]:not(.ion-page-hidden)');
+    await mapa.waitFor();
+    await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
+  });
+
+  it('a fix far from the city asks for a street; a street of the lists no procession passes near says so', async () => {
+    // A production street list for day 1 that names a street its one procession, 4, never comes near.
+    const ruta4 = recorridoDe(datos, 4).puntos;
+    const lejos = todas()
+      .flatMap((n) => walked(n).map((p) => p.calle))
+      .find(
+        (c) =>
+          c.startsWith('Calle ') &&
+          todas().every((n) =>
+            walked(n)
+              .filter((p) => p.calle === c)
+              .every((p) => ruta4.every((q) => distancia(p, q) > 400)),
+          ),
+      );
+    if (!lejos) throw new Error('every street is near route 4');
+    entorno.servidor.recorridos({
+      modo: 'servir',
+      texto: [
+        'function getHorarios(i) {',
+        '  var aHorarios = new Array();',
+        "  if (i == '4') {",
+        "    aHorarios[0] = '<b>(19:30 h) Salida</b>';",
+        `    aHorarios[1] = '${lejos}';`,
+        "    aHorarios[2] = '<b>(23:30 h aprox.) Entrada</b>';",
+        '  }',
+        '  return aHorarios;',
+        '}',
+      ].join('\n'),
+    });
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await contexto.grantPermissions(['geolocation']);
+    await contexto.setGeolocation({ latitude: 40.4168, longitude: -3.7038 });
+    await arrancar(pagina, entorno.servidor.url);
+    const cerca = await abrirCerca(pagina, 1);
+    const estado = cerca.locator('.estadoCerca');
+    await expect
+      .poll(() => estado.textContent())
+      .toBe(`Su posición queda lejos de los recorridos de la ciudad. ${ELIJA}`);
+
+    const caja = cerca.getByLabel('Buscar una calle de los itinerarios del día');
+    await caja.fill('zzz');
+    await expect.poll(() => cerca.locator('.sinCalles').isVisible()).toBe(true);
+    await caja.fill(lejos.slice(6, 12).toUpperCase());
+    await caja.press('Enter');
+    await expect.poll(() => estado.textContent()).toBe(`Ninguna procesión del día pasa a menos de 150 m de ${lejos}`);
+    expect(await cerca.locator('.listaCerca ion-item').count()).toBe(0);
+
+    await cerca.getByRole('button', { name: 'Volver a mi posición' }).click();
+    await expect
+      .poll(() => estado.textContent())
+      .toBe(`Su posición queda lejos de los recorridos de la ciudad. ${ELIJA}`);
+    expect(await caja.inputValue()).toBe('');
   });
 });
 
