@@ -168,26 +168,51 @@ function pixel(lat: number, lon: number, z: number): [number, number] {
   return [((lon + 180) / 360) * escala, ((1 - Math.log(Math.tan(f) + 1 / Math.cos(f)) / Math.PI) / 2) * escala];
 }
 
-/** Taps the route map where route point `i` of brotherhood `n` lies, placed from the church marker at point 0. */
-async function tocarRuta(pagina: Page, n: number, i: number): Promise<string[]> {
-  const ruta = recorridoDe(datos, n).puntos;
-  const [p, iglesia] = [ruta[i], ruta[0]] as { lat: number; lon: number }[];
-  const { z, x, y } = await pagina.evaluate(() => {
-    const tesela = document.querySelector('#idMapaItinerarios img.leaflet-tile') as HTMLImageElement;
-    const r = (
-      document.querySelector('#idMapaItinerarios img[src="img/iglesia.png"]') as HTMLElement
-    ).getBoundingClientRect();
+/**
+ * Taps the map in `panel` at the place `p`, placed from its first church marker, which stands at point 0 of
+ * brotherhood `primera`'s route; gives the lines of the note it opens.
+ */
+async function tocarEn(pagina: Page, panel: string, primera: number, p: { lat: number; lon: number }) {
+  const iglesia = recorridoDe(datos, primera).puntos[0] as { lat: number; lon: number };
+  const { z, x, y } = await pagina.evaluate((id) => {
+    const tesela = document.querySelector(`#${id} img.leaflet-tile`) as HTMLImageElement;
+    const r = (document.querySelector(`#${id} img[src="img/iglesia.png"]`) as HTMLElement).getBoundingClientRect();
     return {
       z: Number(/Microsoft-Road\/(\d+)\//.exec(tesela.src)?.[1]),
       x: r.left + r.width / 2,
       y: r.top + r.height / 2,
     };
-  });
-  const [px, py] = pixel(p?.lat ?? 0, p?.lon ?? 0, z);
-  const [ix, iy] = pixel(iglesia?.lat ?? 0, iglesia?.lon ?? 0, z);
-  await pagina.mouse.click(x + px - ix, y + py - iy);
-  const nota = pagina.locator('#idMapaItinerarios .leaflet-popup .notaMapa');
+  }, panel);
+  const [px, py] = pixel(p.lat, p.lon, z);
+  const [ix, iy] = pixel(iglesia.lat, iglesia.lon, z);
+  const caja = await pagina.locator(`#${panel}`).boundingBox();
+  if (!caja) throw new Error(`no panel ${panel}`);
+  const [cx, cy] = [caja.x + caja.width / 2, caja.y + caja.height / 2];
+  const [tx, ty] = [x + px - ix, y + py - iy];
+  if (tx < caja.x + 40 || tx > caja.x + caja.width - 40 || ty < caja.y + 40 || ty > caja.y + caja.height - 40) {
+    // Off screen: the person drags it into the middle first, slowly enough to leave no inertia.
+    await pagina.mouse.move(tx - (tx - cx) + 1, ty - (ty - cy) + 1);
+    await pagina.mouse.move(cx, cy);
+    await pagina.mouse.down();
+    await pagina.mouse.move(cx + (cx - tx), cy + (cy - ty), { steps: 12 });
+    await pagina.waitForTimeout(150);
+    await pagina.mouse.up();
+    return tocarEn(pagina, panel, primera, p);
+  }
+  await pagina.mouse.click(tx, ty);
+  const nota = pagina.locator(`#${panel} .leaflet-popup .notaMapa`);
   await nota.waitFor();
+  return nota;
+}
+
+/** Taps the route map where route point `i` of brotherhood `n` lies. */
+async function tocarRuta(pagina: Page, n: number, i: number): Promise<string[]> {
+  const nota = await tocarEn(
+    pagina,
+    'idMapaItinerarios',
+    n,
+    recorridoDe(datos, n).puntos[i] as { lat: number; lon: number },
+  );
   return nota.locator(':scope > *').allTextContents();
 }
 
@@ -237,6 +262,73 @@ describe('when does it pass here', () => {
       .toBe(
         `La Cruz de Guía pasará a ${metros} m de usted hacia las ${mas(ruta[k]?.hora ?? '')} · ${demora} min de retraso`,
       );
+  });
+});
+
+describe('when does it pass here, on the day map', () => {
+  /** A point of route `n` where route `m` passes too, once each, some way into `n`'s route, and no other of the day. */
+  function comun(n: number, m: number) {
+    const [rn, rm] = [recorridoDe(datos, n).puntos, recorridoDe(datos, m).puntos];
+    const unaVez = (r: typeof rn, p: { lat: number; lon: number }) => {
+      const cerca = r.flatMap((q, k) => (distancia(p, q) < 60 ? [k] : []));
+      return cerca.length > 0 && (cerca.at(-1) ?? 0) - (cerca[0] ?? 0) === cerca.length - 1;
+    };
+    for (let i = 11; i < rn.length - 3; i++) {
+      const p = rn[i] as { lat: number; lon: number };
+      const j = rm.findIndex((q) => distancia(p, q) < 1);
+      const otras = DIA5.filter((o) => o !== n && o !== m).every((o) =>
+        recorridoDe(datos, o).puntos.every((q) => distancia(p, q) > 80),
+      );
+      if (j >= 0 && otras && unaVez(rn, p) && unaVez(rm, p)) return { i, j, p };
+    }
+    throw new Error(`routes ${n} and ${m} share no point`);
+  }
+  const calleDe = (n: number, i: number) => leerRecorridos().find((r) => r.n === n)?.puntos[i]?.calle ?? '';
+  const conCalle = (n: number, i: number, lineas: string[]) => (calleDe(n, i) ? [calleDe(n, i), ...lineas] : lineas);
+  const enMinutos = (hora: string) => {
+    const [h = 0, m = 0] = hora.split(':').map(Number);
+    return h * 60 + m;
+  };
+  const hora = (t: number) => `${dos(Math.floor((((t % 1440) + 1440) % 1440) / 60))}:${dos(((t % 60) + 60) % 60)}`;
+
+  it('a tap on a line says, for each procession under the finger, its street, timetable and expected time', async () => {
+    // Where the routes of 16 and 9 share a street: 16 runs 7 min late by its emitter, 9 has no report.
+    const { i, j, p } = comun(16, 9);
+    const r16 = recorridoDe(datos, 16).puntos;
+    const r9 = recorridoDe(datos, 9).puntos;
+    const k = i - 10;
+    const [a, m] = (r16[k]?.hora ?? '').split(':').map(Number);
+    const visto = new Date(2025, 3, (a ?? 0) < 12 ? 17 : 16, a, (m ?? 0) + 7);
+    entorno.servidor.fijarReporte(16, reporteA(16, k, visto));
+    const { pagina } = await abrirSesion(entorno.navegador);
+    await pagina.clock.setFixedTime(new Date(visto.getTime() + 2 * 60_000));
+    await arrancar(pagina, entorno.servidor.url);
+    const dia = await abrirMapaDia(pagina, 5);
+    await expect.poll(() => dia.locator('#idMarcaPaso3').textContent()).toBe('REAL · 2 min');
+    await expect.poll(() => dia.locator('.marcaPaso').allTextContents()).not.toContain('');
+    await expect.poll(() => dia.locator('#idMapaDia path.zonaTactil').count()).toBe(4);
+
+    // The day map's first church is that of the day's first brotherhood.
+    const nota = await tocarEn(pagina, 'idMapaDia', 2, p);
+    const h16 = r16[i]?.hora ?? '';
+    const h9 = r9[j]?.hora ?? '';
+    // The band on top is the later of the day's two: 16's; 9's follows below it, in its own block.
+    expect(await nota.locator(':scope > *').allTextContents()).toEqual([
+      getCofradia(16)?.Nombre,
+      ...conCalle(16, i, [
+        `Paso previsto hacia las ${hora(enMinutos(h16) + 7)}`,
+        `Horario: ${h16}`,
+        `A las ${hora(enMinutos(r16[k]?.hora ?? '') + 7)} la Cruz de Guía estaba donde el horario la ponía a las ${r16[k]?.hora}: 7 min de retraso`,
+      ]),
+      getCofradia(9)?.Nombre,
+      ...conCalle(9, j, [
+        `Paso según horario hacia las ${h9}`,
+        'Sin posición REAL reciente: hora del horario, sin corregir',
+      ]),
+    ]);
+    expect(await nota.locator('b').allTextContents()).toEqual([getCofradia(16)?.Nombre, getCofradia(9)?.Nombre]);
+    // Looking at a note, the map no longer chases the crosses.
+    expect(await dia.locator('.sinSeguir').isVisible()).toBe(true);
   });
 });
 
