@@ -29,6 +29,8 @@ const ESPERA_IMAGENES_MS = 20_000;
 export async function arrancar(a: Arranque): Promise<Contexto> {
   marcar('inicio');
   a.prepararPlataforma();
+  // Start-up in a few short tasks rather than one long one, so that a tap or a frame is never held long.
+  await ceder();
   const puertos = a.crearPuertos();
   marcar('plataforma');
 
@@ -96,6 +98,7 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
 
   marcar('registrado');
+  await ceder();
   await navegador.abrir('Inicio');
   marcar('abierto');
   requestAnimationFrame(() => setTimeout(abierto, 0));
@@ -117,6 +120,12 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
     marcar('precargado');
   });
   return contexto;
+}
+
+/** Lets the browser run what waits (input, a frame), then goes on ahead of other tasks where it can. */
+function ceder(): Promise<void> {
+  const planificador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return planificador?.yield ? planificador.yield() : new Promise((ok) => setTimeout(ok, 0));
 }
 
 /** Resolves when the main thread is next idle (at the latest after a second). */
