@@ -245,9 +245,11 @@ class Analizador {
     const filasFuera = new Set<number>();
     const sentencias: Sentencia[] = [];
     for (;;) {
-      if (this.rapida(cuerpo, filasFuera, sentencias)) continue;
-      RX_BLOQUE.lastIndex = this.i;
-      const m = RX_BLOQUE.exec(this.s);
+      this.blancos();
+      // A key block's head in one native match; the common statements likewise, tried only where no
+      // block starts, which is nearly everywhere in a shipped text.
+      const m = this.es('if') ? this.cabeza() : null;
+      if (m === null && this.rapida(cuerpo, filasFuera, sentencias)) continue;
       if (m !== null && m[1] === parametro) {
         this.i = RX_BLOQUE.lastIndex;
         const clave =
@@ -276,6 +278,12 @@ class Analizador {
         this.sentenciaDesconocida(resultado, `«return ${resultado};» antes de cerrar la definición`);
       }
     }
+  }
+
+  // The head of a key block up to its "{", or null.
+  private cabeza(): RegExpExecArray | null {
+    RX_BLOQUE.lastIndex = this.i;
+    return RX_BLOQUE.exec(this.s);
   }
 
   // The common shape of an assignment read in one native match; anything else, or a field without its

@@ -86,19 +86,20 @@ function tablaDeTextos(
     let escrito = false;
     for (const { indice, bloque } of bloques) {
       const valores = bloque.valores;
-      const asignaciones = bloque.asignaciones;
-      const n = valores.length > 0 ? valores.length / 2 : asignaciones.length;
-      for (let k = 0; k < n; k++) {
-        const p = valores.length > 0 ? (valores[2 * k] as number) : (asignaciones[k] as Asignacion).posicion;
+      for (let k = 0; k < valores.length; k += 2) {
+        const p = valores[k] as number;
         // A later unconditional write means the base already reaches p and keeps its entry.
-        if (!sinFuera) {
-          const fuera = ultimaFuera[p];
-          if (fuera !== undefined && fuera > indice) continue;
-        }
-        const valor =
-          valores.length > 0 ? (valores[2 * k + 1] as string) : textos[(asignaciones[k] as Asignacion).valor];
+        if (!sinFuera && (ultimaFuera[p] ?? -1) > indice) continue;
         if (p > lista.length) huecos = true;
-        lista[p] = valor;
+        lista[p] = valores[k + 1] as string;
+        escrito = true;
+      }
+      const asignaciones = bloque.asignaciones;
+      for (let k = 0; k < asignaciones.length; k++) {
+        const { posicion: p, valor } = asignaciones[k] as Asignacion;
+        if (!sinFuera && (ultimaFuera[p] ?? -1) > indice) continue;
+        if (p > lista.length) huecos = true;
+        lista[p] = textos[valor];
         escrito = true;
       }
     }
