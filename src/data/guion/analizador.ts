@@ -500,9 +500,10 @@ class Analizador {
 
   // Copies every text out of the source at once, so that the tables keep alive only the characters they
   // answer with, not the whole text with its statements and comments (a slice is a view of its parent).
-  // A text holds no line end: one native join and split make all the copies.
+  // A text holds no line end: one native join and split make all the copies. A join of one text is that
+  // text, a view still, and so is copied on its own.
   textosPropios(): string[] {
-    return this.textos.length === 0 ? [] : this.textos.join('\n').split('\n');
+    return this.textos.length === 0 ? [] : copiaIndependiente(this.textos.join('\n')).split('\n');
   }
 
   // ---- tokens
