@@ -11,10 +11,13 @@ const C_PUNTO_COMA = 59;
 const B = '[ \\t\\r\\n]*';
 // A position as JSON writes it: no leading zero, at most the highest position (9999).
 const POSICION = '(0|[1-9]\\d{0,3})';
-// A text that JSON reads as it stands between double quotes: no backslash and no control character. The
-// capture is the text without its quotes. In a block written with single quotes every double quote has been
-// escaped first, so a single-quoted text holds its double quotes as JSON writes them.
+// A text that JSON reads as it stands between double quotes: no backslash and no control character. It is
+// captured without its quotes, or, for a block of double-quoted texts, with them (a replace that writes
+// fewer pieces is faster, and so is the parse of what it gives; a row's creation needs the quotes written).
+// In a block written with single quotes every double quote has been escaped first, so such a text holds
+// its double quotes as JSON writes them.
 const DOBLES = `"([^"\\\\\\x00-\\x1f]*)"`;
+const DOBLES_ENTERO = `("[^"\\\\\\x00-\\x1f]*")`;
 const SIMPLES = `'((?:[^'"\\\\\\x00-\\x1f]|\\\\")*)'`;
 
 // Each statement becomes `n,"text",`, or, in a table of rows, `n,"field","text",` and `n,"","",` for a row's
@@ -28,8 +31,8 @@ function expresion(resultado: string, filas: boolean, simples: boolean): RegExp 
   let rx = EXPRESIONES.get(clave);
   if (rx === undefined) {
     const nombre = resultado.replaceAll('$', '\\$');
-    const texto = simples ? SIMPLES : DOBLES;
-    const campo = texto.replace('*', '+');
+    const texto = simples ? SIMPLES : filas ? DOBLES : DOBLES_ENTERO;
+    const campo = (simples ? SIMPLES : DOBLES).replace('*', '+');
     const valor = filas
       ? `(?:\\[${B}${campo}${B}\\]${B}=${B}${texto}|=${B}new[ \\t\\r\\n]+Array${B}\\(${B}\\))`
       : `=${B}${texto}`;
@@ -72,7 +75,8 @@ export function entradasDeBloque(
     if (trozo.indexOf('\\') >= 0) return null;
     if (trozo.indexOf('"') >= 0) trozo = trozo.replaceAll('"', '\\"');
   }
-  const json = trozo.replace(expresion(resultado, filas, simples), filas ? '$1,"$2","$3",' : '$1,"$2",');
+  const plantilla = filas ? '$1,"$2","$3",' : simples ? '$1,"$2",' : '$1,$2,';
+  const json = trozo.replace(expresion(resultado, filas, simples), plantilla);
   let j = json.length - 1;
   while (blanco(json.charCodeAt(j))) j--;
   if (json.charCodeAt(j) !== C_COMA) return null;
