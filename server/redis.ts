@@ -24,9 +24,10 @@ type Registro = (linea: string) => void;
 const reintento = (intentos: number) => Math.min(50 * 2 ** intentos, 1000);
 /**
  * A Redis that holds its connections open but answers nothing (stopped, or its link black-holed) is noticed by a
- * ping left unanswered this long; every command gives up after it too, so nothing waits on it for longer.
+ * ping, one a second, left unanswered this long; every command gives up after it too. Well above the event-loop
+ * stalls of a node fanning out to thousands of listeners on a busy machine, which would otherwise read as silence.
  */
-export const PLAZO_REDIS_MS = 1000;
+export const PLAZO_REDIS_MS = 3000;
 
 /** Connects to Redis at the URL; rejects if it cannot be reached within the time limit. */
 export async function conectarRedis(
@@ -37,7 +38,7 @@ export async function conectarRedis(
   const opciones = {
     url,
     disableOfflineQueue: true,
-    pingInterval: PLAZO_REDIS_MS,
+    pingInterval: 1000,
     commandOptions: { timeout: PLAZO_REDIS_MS, rejectInFlight: true },
     socket: { reconnectStrategy: reintento, connectTimeout: 3000 },
   };

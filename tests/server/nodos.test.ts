@@ -151,8 +151,9 @@ describe('two nodes on one Redis', () => {
     // Its connections stay open and take every byte: the publication below goes out and is never answered.
     redis.congelar();
     a.emitir(9, { congelado: 1 });
-    // A's own listener does not wait on Redis: it hears the event before A has even noticed the silence.
+    // Neither A's own listener nor a query waits on Redis: both are answered before A has even noticed the silence.
     await hasta(() => oidoA.length === 1);
+    expect(await ultimo(a)).toBe(`f(${JSON.stringify(REPORTE)});`);
     expect(caidas()).toBe(0);
     await expect.poll(caidas, { timeout: 10_000 }).toBe(2);
     a.emitir(9, { congelado: 2 });
