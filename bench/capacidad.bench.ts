@@ -3,6 +3,7 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { availableParallelism, loadavg, totalmem } from 'node:os';
 import { iniciarRedis, type RedisLocal } from '../tools/redisLocal.ts';
+import { muestrearKernel, type RepartoKernel } from './capacidad.perf.ts';
 import type { AjustesNodoBanco, Variante } from './capacidad.servidor.ts';
 import { mediana } from './medir.ts';
 
@@ -282,6 +283,7 @@ async function unNodo(procesos: number): Promise<void> {
     c.sistema.push((sistema * 1000) / n);
     cifras.set(nombre, c);
   };
+  let lado: { delKernel: number } | null = null;
   for (const vuelta of [0, 1]) {
     for (const { nombre, variante, entorno } of VARIANTES) {
       const banco = await Banco.iniciar([{ redisUrl: null, emisor: true, variante }], procesos, entorno);
@@ -294,7 +296,9 @@ async function unNodo(procesos: number): Promise<void> {
             `p99 from the tick ${f.p99Tic.toFixed(0)} ms`,
         );
         // One more window, profiled and not counted: the profiler costs time of its own.
-        const { partes } = vuelta === 1 && variante === 'canal' && !entorno ? await banco.medir(UNO, true) : {};
+        const perfilar = vuelta === 1 && variante === 'canal' && !entorno;
+        const { partes } = perfilar ? await banco.medir(UNO, true) : {};
+        if (perfilar) lado = await ladoOyente(banco.nodos[0] as ChildProcess);
         if (partes) {
           const { escritura = 0, recoleccion = 0, resto = 0 } = partes;
           const total = escritura + recoleccion + resto;
@@ -315,6 +319,7 @@ async function unNodo(procesos: number): Promise<void> {
     );
   }
   const piso = mediana(cifras.get('plain write')?.ronda ?? []);
+  const canal = cifras.get('the channel');
   console.log('  medians, a listener:');
   for (const [nombre, c] of cifras)
     console.log(
@@ -322,6 +327,32 @@ async function unNodo(procesos: number): Promise<void> {
         `(user ${mediana(c.usuario).toFixed(1)}, kernel ${mediana(c.sistema).toFixed(1)}); ` +
         `${(mediana(c.ronda) / piso).toFixed(2)}× the plain write's round`,
     );
+  if (lado && canal) {
+    const sinOyente = mediana(canal.ronda) - lado.delKernel * mediana(canal.sistema);
+    console.log(
+      `  the channel's round without the listeners' side of loopback (${(100 * lado.delKernel).toFixed(0)} % of ` +
+        `its kernel time, as an estimate): ${sinOyente.toFixed(1)} µs a listener`,
+    );
+  }
+}
+
+/**
+ * Linux perf on the node for a few seconds of ticks, where perf is there: how much of its kernel time is the
+ * listeners' side of loopback TCP, work that over a network their own machines would do.
+ */
+async function ladoOyente(nodo: ChildProcess): Promise<{ delKernel: number } | null> {
+  const r: RepartoKernel | null = nodo.pid ? await muestrearKernel(nodo.pid, VENTANA_S * 1000) : null;
+  if (!r) {
+    console.log('  (no Linux perf here: the kernel time of the writes is not split)');
+    return null;
+  }
+  const pc = (x: number) => `${(100 * x).toFixed(0)} %`;
+  console.log(
+    `  Linux perf on the channel's node, ${r.muestras} samples: kernel ${pc(r.kernel)} of its CPU, socket writes ` +
+      `${pc(r.escrituras)}, and within those the listeners' side of loopback (their TCP receive path and wake-up) ` +
+      `${pc(r.ladoOyente)}, ${pc(r.ladoOyente / r.escrituras)} of the writes`,
+  );
+  return { delKernel: r.ladoOyente / r.kernel };
 }
 
 async function variosNodos(procesos: number, limiteFd: number): Promise<void> {
