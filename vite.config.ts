@@ -28,7 +28,6 @@ export default defineConfig(({ mode }) => {
               // of Ionic that renames it, it stays in `ionic`, one larger file.
               { name: 'stencil', tags: ['$initial'], test: /@ionic[\\/]core[\\/]components[\\/]p-BoK0Zxin/ },
               { name: 'ionic', tags: ['$initial'], test: /node_modules/ },
-              { name: 'datos', tags: ['$initial'], test: /src[\\/]data/ },
               { name: 'arranque', tags: ['$initial'] },
             ],
           },

@@ -134,8 +134,9 @@ export async function correr(): Promise<void> {
     );
     const paso = (nombre: string) => ms(mediana(lados.app.map((x) => x.pasos[nombre] ?? Number.NaN)));
     console.log(
-      `  app's steps: code starts ${paso('inicio')}, Ionic and the seams ready ${paso('plataforma')}, shipped tables ${paso('locales')}, ` +
-        `production text taken ${paso('descargado')} and read ${paso('produccion')}, screens registered ${paso('registrado')}, Inicio open ${paso('abierto')}`,
+      `  app's steps: code starts ${paso('inicio')}, Ionic and the seams ready ${paso('plataforma')}, screens registered ${paso('registrado')}, ` +
+        `Inicio open ${paso('abierto')}; behind it: its pictures decoded ${paso('imagenes')}, shipped tables ${paso('locales')}, ` +
+        `production text taken ${paso('descargado')} and read ${paso('produccion')}`,
     );
     console.log(
       `  app with no production text (404): Inicio shown ${ms(m(lados.sinTexto, 'vista'))}, ` +

@@ -89,12 +89,27 @@ interface Copia {
   readonly codificacion: Codificacion;
 }
 
-/** The copies of `ruta` on disk, and the one this request takes (null when it refuses every one). */
+// Stale copies already reported, by copy and the version of its file, so the log says it once.
+const avisadas = new Set<string>();
+
+/** A compressed copy older than its file (the file edited after the build) says other bytes: it is left out. */
+function vigente(copia: string, suya: Stats, info: Stats): boolean {
+  if (suya.mtimeMs >= info.mtimeMs) return true;
+  const clave = `${copia}:${info.mtimeMs}`;
+  if (!avisadas.has(clave)) {
+    avisadas.add(clave);
+    console.warn(`servidor: ${copia} is older than its file; the file is sent uncompressed until the next build`);
+  }
+  return false;
+}
+
+/** The current copies of `ruta` on disk, and the one this request takes (null when it refuses every one). */
 async function copiaElegida(pet: IncomingMessage, ruta: string, info: Stats) {
   const copias: Copia[] = [{ ruta, info, codificacion: 'identity' }];
   for (const [codificacion, extension] of COPIAS) {
     const suya = await archivo(ruta + extension);
-    if (suya) copias.push({ ruta: ruta + extension, info: suya, codificacion });
+    if (suya && vigente(ruta + extension, suya, info))
+      copias.push({ ruta: ruta + extension, info: suya, codificacion });
   }
   const codificacion = elegirCodificacion(
     pet,

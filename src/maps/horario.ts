@@ -160,3 +160,48 @@ function masCercano(
   if (mejor < 0) return null;
   return { indice: mejor, distancia: mejorD, minutos: (h.minutos[mejor] as number) + demora, pasado: mejor < desde };
 }
+
+/**
+ * When the procession passes by a street given by its points (the entry's repeats left out): of the route points
+ * nearly as near to it as the nearest, the first the cross has still to reach from `desde`, else the last it passed.
+ */
+export function pasoPorCalle(
+  r: Recorrido,
+  h: Horario,
+  calle: readonly Punto[],
+  desde: number,
+  demora: number,
+): Paso | null {
+  const puntos = r.puntos;
+  const cosenos = calle.map((q) => cosenoLatitud(q.lat));
+  const fin = Math.min(h.entrada, puntos.length - 1);
+  const d = new Float64Array(fin + 1);
+  let min = Number.POSITIVE_INFINITY;
+  for (let i = 0; i <= fin; i++) {
+    let di = Number.POSITIVE_INFINITY;
+    for (let k = 0; k < calle.length; k++) {
+      const dk = distanciaConCosenos(
+        puntos[i] as Punto,
+        h.cosenos[i] as number,
+        calle[k] as Punto,
+        cosenos[k] as number,
+      );
+      if (dk < di) di = dk;
+    }
+    d[i] = di;
+    if (di < min) min = di;
+  }
+  if (!Number.isFinite(min)) return null;
+  let elegido = -1;
+  for (let i = 0; i <= fin; i++) {
+    if ((d[i] as number) > min + HOLGURA_M) continue;
+    elegido = i;
+    if (i >= desde) break;
+  }
+  return {
+    indice: elegido,
+    distancia: d[elegido] as number,
+    minutos: (h.minutos[elegido] as number) + demora,
+    pasado: elegido < desde,
+  };
+}

@@ -43,7 +43,8 @@ export function demoraDe(datos: Datos, n: number | string, estado: EstadoCruz, a
   }
 }
 
-const metros = (d: number) => `${Math.max(10, Math.round(d / 10) * 10)} m`;
+/** A distance said to the nearest 10 m, never under 10 m. */
+export const metros = (d: number): string => `${Math.max(10, Math.round(d / 10) * 10)} m`;
 
 /** The delay said in words: "10 min de retraso", "5 min de adelanto", "sin retraso" or "según horario". */
 export function textoDemora(d: Demora): string {

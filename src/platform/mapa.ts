@@ -59,8 +59,8 @@ export interface VistaMapa {
   ajustar(caja: Caja): void;
   /** A band along the points, wide enough for a finger, that calls `manejador` with the point tapped on it. */
   zonaTactil(puntos: readonly Punto[], manejador: (punto: Punto) => void): void;
-  /** Opens a note at the point: its first line in bold, the others below, as plain text. */
-  nota(punto: Punto, lineas: readonly string[]): void;
+  /** Opens a note at the point: each group of lines with its first in bold, the others below, as plain text. */
+  nota(punto: Punto, ...grupos: readonly (readonly string[])[]): void;
   /** Calls `manejador` whenever the person pans or zooms the map, never for the app's own moves. */
   alMoverElUsuario(manejador: () => void): void;
   /** Recomputes the size after its panel was hidden and shown again. */

@@ -58,13 +58,17 @@ class VistaLeaflet implements VistaMapa {
     capa.addTo(this.mapa);
   }
 
-  nota(punto: Punto, lineas: readonly string[]): void {
+  nota(punto: Punto, ...grupos: readonly (readonly string[])[]): void {
     const contenido = document.createElement('div');
     contenido.className = 'notaMapa';
-    lineas.forEach((texto, i) => {
-      const linea = document.createElement(i === 0 ? 'b' : 'div');
-      linea.textContent = texto;
-      contenido.append(linea);
+    grupos.forEach((lineas, g) => {
+      lineas.forEach((texto, i) => {
+        const linea = document.createElement(i === 0 ? 'b' : 'div');
+        // A later group starts a new block: another procession under the same tap.
+        if (i === 0 && g > 0) linea.className = 'notaGrupo';
+        linea.textContent = texto;
+        contenido.append(linea);
+      });
     });
     L.popup({ maxWidth: 260 }).setLatLng(aLatLng(punto)).setContent(contenido).openOn(this.mapa);
   }

@@ -33,9 +33,10 @@ describe('start-up with the production data script', () => {
     expect(new URL(peticiones[0]!).search).toBe('?v=1.5');
     expect(dialogos).toEqual([]);
     expect(await pagina.locator('ion-alert').count()).toBe(0);
-    const aviso = avisos.filter((a) => a.startsWith('recorridos:'));
-    expect(aviso.length).toBe(avisaAlMaker ? 1 : 0);
-    if (avisaAlMaker) expect(aviso[0]).toMatch(/línea 1, columna \d+/);
+    // The text is read behind the first screen, once the lookups' module is in.
+    const aviso = () => avisos.filter((a) => a.startsWith('recorridos:'));
+    await expect.poll(() => aviso().length).toBe(avisaAlMaker ? 1 : 0);
+    if (avisaAlMaker) expect(aviso()[0]).toMatch(/línea 1, columna \d+/);
     await contexto.close();
   });
 

@@ -30,6 +30,7 @@ const abrirSesion = async (...a: Parameters<typeof abrir>) => {
 };
 afterEach(async () => {
   for (const s of abiertas.splice(0)) await s.contexto.close();
+  entorno.servidor.recorridos({ modo: 'archivo', ruta: null });
   entorno.servidor.reanudarCanal();
   for (const n of DIA5) entorno.servidor.fijarReporte(n, null);
 });
@@ -45,6 +46,13 @@ const reporteA = (n: number, i: number, t: Date) => {
     Longitud: longitud,
   };
 };
+
+/** Minutes after midnight of an "HH:MM" text; past midnight when `noche` and before noon. */
+const enMinutos = (hora: string, noche = false) => {
+  const [h = 0, m = 0] = hora.split(':').map(Number);
+  return (noche && h < 12 ? h + 24 : h) * 60 + m;
+};
+const hora = (t: number) => `${dos(Math.floor((((t % 1440) + 1440) % 1440) / 60))}:${dos(((t % 60) + 60) % 60)}`;
 
 const banda = (p: Page) => p.locator('#idTransparente').textContent();
 const opacidad = (p: Page, slot: number) => cruces(p, slot).evaluate((e) => (e as HTMLElement).style.opacity || '1');
@@ -168,26 +176,51 @@ function pixel(lat: number, lon: number, z: number): [number, number] {
   return [((lon + 180) / 360) * escala, ((1 - Math.log(Math.tan(f) + 1 / Math.cos(f)) / Math.PI) / 2) * escala];
 }
 
-/** Taps the route map where route point `i` of brotherhood `n` lies, placed from the church marker at point 0. */
-async function tocarRuta(pagina: Page, n: number, i: number): Promise<string[]> {
-  const ruta = recorridoDe(datos, n).puntos;
-  const [p, iglesia] = [ruta[i], ruta[0]] as { lat: number; lon: number }[];
-  const { z, x, y } = await pagina.evaluate(() => {
-    const tesela = document.querySelector('#idMapaItinerarios img.leaflet-tile') as HTMLImageElement;
-    const r = (
-      document.querySelector('#idMapaItinerarios img[src="img/iglesia.png"]') as HTMLElement
-    ).getBoundingClientRect();
+/**
+ * Taps the map in `panel` at the place `p`, placed from its first church marker, which stands at point 0 of
+ * brotherhood `primera`'s route; gives the lines of the note it opens.
+ */
+async function tocarEn(pagina: Page, panel: string, primera: number, p: { lat: number; lon: number }) {
+  const iglesia = recorridoDe(datos, primera).puntos[0] as { lat: number; lon: number };
+  const { z, x, y } = await pagina.evaluate((id) => {
+    const tesela = document.querySelector(`#${id} img.leaflet-tile`) as HTMLImageElement;
+    const r = (document.querySelector(`#${id} img[src="img/iglesia.png"]`) as HTMLElement).getBoundingClientRect();
     return {
       z: Number(/Microsoft-Road\/(\d+)\//.exec(tesela.src)?.[1]),
       x: r.left + r.width / 2,
       y: r.top + r.height / 2,
     };
-  });
-  const [px, py] = pixel(p?.lat ?? 0, p?.lon ?? 0, z);
-  const [ix, iy] = pixel(iglesia?.lat ?? 0, iglesia?.lon ?? 0, z);
-  await pagina.mouse.click(x + px - ix, y + py - iy);
-  const nota = pagina.locator('#idMapaItinerarios .leaflet-popup .notaMapa');
+  }, panel);
+  const [px, py] = pixel(p.lat, p.lon, z);
+  const [ix, iy] = pixel(iglesia.lat, iglesia.lon, z);
+  const caja = await pagina.locator(`#${panel}`).boundingBox();
+  if (!caja) throw new Error(`no panel ${panel}`);
+  const [cx, cy] = [caja.x + caja.width / 2, caja.y + caja.height / 2];
+  const [tx, ty] = [x + px - ix, y + py - iy];
+  if (tx < caja.x + 40 || tx > caja.x + caja.width - 40 || ty < caja.y + 40 || ty > caja.y + caja.height - 40) {
+    // Off screen: the person drags it into the middle first, slowly enough to leave no inertia.
+    await pagina.mouse.move(tx - (tx - cx) + 1, ty - (ty - cy) + 1);
+    await pagina.mouse.move(cx, cy);
+    await pagina.mouse.down();
+    await pagina.mouse.move(cx + (cx - tx), cy + (cy - ty), { steps: 12 });
+    await pagina.waitForTimeout(150);
+    await pagina.mouse.up();
+    return tocarEn(pagina, panel, primera, p);
+  }
+  await pagina.mouse.click(tx, ty);
+  const nota = pagina.locator(`#${panel} .leaflet-popup .notaMapa`);
   await nota.waitFor();
+  return nota;
+}
+
+/** Taps the route map where route point `i` of brotherhood `n` lies. */
+async function tocarRuta(pagina: Page, n: number, i: number): Promise<string[]> {
+  const nota = await tocarEn(
+    pagina,
+    'idMapaItinerarios',
+    n,
+    recorridoDe(datos, n).puntos[i] as { lat: number; lon: number },
+  );
   return nota.locator(':scope > *').allTextContents();
 }
 
@@ -237,6 +270,68 @@ describe('when does it pass here', () => {
       .toBe(
         `La Cruz de Guía pasará a ${metros} m de usted hacia las ${mas(ruta[k]?.hora ?? '')} · ${demora} min de retraso`,
       );
+  });
+});
+
+describe('when does it pass here, on the day map', () => {
+  /** A point of route `n` where route `m` passes too, once each, some way into `n`'s route, and no other of the day. */
+  function comun(n: number, m: number) {
+    const [rn, rm] = [recorridoDe(datos, n).puntos, recorridoDe(datos, m).puntos];
+    const unaVez = (r: typeof rn, p: { lat: number; lon: number }) => {
+      const cerca = r.flatMap((q, k) => (distancia(p, q) < 60 ? [k] : []));
+      return cerca.length > 0 && (cerca.at(-1) ?? 0) - (cerca[0] ?? 0) === cerca.length - 1;
+    };
+    for (let i = 11; i < rn.length - 3; i++) {
+      const p = rn[i] as { lat: number; lon: number };
+      const j = rm.findIndex((q) => distancia(p, q) < 1);
+      const otras = DIA5.filter((o) => o !== n && o !== m).every((o) =>
+        recorridoDe(datos, o).puntos.every((q) => distancia(p, q) > 80),
+      );
+      if (j >= 0 && otras && unaVez(rn, p) && unaVez(rm, p)) return { i, j, p };
+    }
+    throw new Error(`routes ${n} and ${m} share no point`);
+  }
+  const calleDe = (n: number, i: number) => leerRecorridos().find((r) => r.n === n)?.puntos[i]?.calle ?? '';
+  const conCalle = (n: number, i: number, lineas: string[]) => (calleDe(n, i) ? [calleDe(n, i), ...lineas] : lineas);
+
+  it('a tap on a line says, for each procession under the finger, its street, timetable and expected time', async () => {
+    // Where the routes of 16 and 9 share a street: 16 runs 7 min late by its emitter, 9 has no report.
+    const { i, j, p } = comun(16, 9);
+    const r16 = recorridoDe(datos, 16).puntos;
+    const r9 = recorridoDe(datos, 9).puntos;
+    const k = i - 10;
+    const [a, m] = (r16[k]?.hora ?? '').split(':').map(Number);
+    const visto = new Date(2025, 3, (a ?? 0) < 12 ? 17 : 16, a, (m ?? 0) + 7);
+    entorno.servidor.fijarReporte(16, reporteA(16, k, visto));
+    const { pagina } = await abrirSesion(entorno.navegador);
+    await pagina.clock.setFixedTime(new Date(visto.getTime() + 2 * 60_000));
+    await arrancar(pagina, entorno.servidor.url);
+    const dia = await abrirMapaDia(pagina, 5);
+    await expect.poll(() => dia.locator('#idMarcaPaso3').textContent()).toBe('REAL · 2 min');
+    await expect.poll(() => dia.locator('.marcaPaso').allTextContents()).not.toContain('');
+    await expect.poll(() => dia.locator('#idMapaDia path.zonaTactil').count()).toBe(4);
+
+    // The day map's first church is that of the day's first brotherhood.
+    const nota = await tocarEn(pagina, 'idMapaDia', 2, p);
+    const h16 = r16[i]?.hora ?? '';
+    const h9 = r9[j]?.hora ?? '';
+    // The band on top is the later of the day's two: 16's; 9's follows below it, in its own block.
+    expect(await nota.locator(':scope > *').allTextContents()).toEqual([
+      getCofradia(16)?.Nombre,
+      ...conCalle(16, i, [
+        `Paso previsto hacia las ${hora(enMinutos(h16) + 7)}`,
+        `Horario: ${h16}`,
+        `A las ${hora(enMinutos(r16[k]?.hora ?? '') + 7)} la Cruz de Guía estaba donde el horario la ponía a las ${r16[k]?.hora}: 7 min de retraso`,
+      ]),
+      getCofradia(9)?.Nombre,
+      ...conCalle(9, j, [
+        `Paso según horario hacia las ${h9}`,
+        'Sin posición REAL reciente: hora del horario, sin corregir',
+      ]),
+    ]);
+    expect(await nota.locator('b').allTextContents()).toEqual([getCofradia(16)?.Nombre, getCofradia(9)?.Nombre]);
+    // Looking at a note, the map no longer chases the crosses.
+    expect(await dia.locator('.sinSeguir').isVisible()).toBe(true);
   });
 });
 
@@ -317,18 +412,137 @@ describe('what passes near me', () => {
     const cerca = pagina.locator('[data-pantalla="CercaDeMi"]:not(.ion-page-hidden)');
     await cerca.waitFor();
     expect(await cerca.locator('ion-title').textContent()).toBe('Cerca de mí');
-    const filas = cerca.locator('ion-item');
+    const filas = cerca.locator('.listaCerca ion-item');
     await expect.poll(() => filas.count()).toBe(esperado.length);
     expect(await filas.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.cofradia)))).toEqual(
       esperado.map((e) => e.n),
     );
-    for (const t of await cerca.locator('ion-item p').allTextContents()) {
+    expect(await cerca.locator('.lugarCerca').textContent()).toBe('Pasan a menos de 150 m de usted');
+    for (const t of await cerca.locator('.listaCerca ion-item p').allTextContents()) {
       expect(t).toMatch(/^A \d+ m de usted hacia las \d\d:\d\d · según horario$/);
     }
     await filas.first().click();
     const mapa = pagina.locator('[data-pantalla="Itinerarios"]:not(.ion-page-hidden)');
     await mapa.waitFor();
     await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
+  });
+});
+
+describe('what passes by a street of the day', () => {
+  const ELIJA = 'Elija una calle del día para ver qué procesiones pasan por ella';
+  /** The builder's walk of route `n`: the street of each of its points. */
+  const walked = (n: number) => leerRecorridos().find((r) => r.n === n)?.puntos ?? [];
+  const todas = () => Array.from({ length: 23 }, (_, k) => k + 2);
+
+  async function abrirCerca(pagina: Page, dia: number) {
+    const menu = await abrirMenuDia(pagina, dia);
+    await menu.locator('[data-entrada="CercaDeMi"]').click();
+    const cerca = pagina.locator('[data-pantalla="CercaDeMi"]:not(.ion-page-hidden)');
+    await cerca.waitFor();
+    return cerca;
+  }
+
+  it("without a fix, a street typed and chosen from the day's lists gives what passes by it, by time, each opening its map", async () => {
+    const calle = 'Calle General Tamayo';
+    // From the builder's walk: each route's first point within 30 m of a point walked on that street.
+    const enLaCalle = todas().flatMap((n) => walked(n).filter((p) => p.calle === calle));
+    const esperado = DIA5.flatMap((n) => {
+      const puntos = walked(n).slice(0, -2);
+      const i = puntos.findIndex((p) => enLaCalle.some((q) => distancia(p, q) <= 30));
+      return i < 0 ? [] : [{ n, t: enMinutos(puntos[i]?.hora ?? '', true) }];
+    }).sort((a, b) => a.t - b.t);
+    expect(esperado.length).toBeGreaterThanOrEqual(2);
+    // The day's lines that name a street with "tamayo" in it, whatever their markup.
+    const nombradas = DIA5.flatMap((n) => datos.getHorarios(n))
+      .map((l) => (l ?? '').replace(/<[^>]*>|&nbsp;/g, '').trim())
+      .filter((l) => /tamayo/i.test(l));
+
+    const { pagina } = await abrirSesion(entorno.navegador);
+    await pagina.clock.setFixedTime(new Date(2025, 3, 16, 17, 0));
+    await arrancar(pagina, entorno.servidor.url);
+    const cerca = await abrirCerca(pagina, 5);
+    const estado = cerca.locator('.estadoCerca');
+    await expect.poll(() => estado.textContent()).toBe(`AVISO, GPS apagado o fuera de cobertura. ${ELIJA}`);
+
+    const caja = cerca.getByLabel('Buscar una calle de los itinerarios del día');
+    await caja.pressSequentially('tamayo');
+    const visibles = cerca.locator('#idCallesDelDia ion-item:visible');
+    await expect
+      .poll(() => visibles.evaluateAll((e) => e.map((x) => (x as HTMLElement).dataset.calle)))
+      .toEqual([...new Set(nombradas)]);
+    expect(await cerca.locator('.resultadoCerca').isHidden()).toBe(true);
+    await visibles.first().click();
+
+    expect(await caja.inputValue()).toBe(calle);
+    expect(await cerca.locator('.lugarCerca').textContent()).toBe(`Pasan por ${calle} o a menos de 150 m`);
+    const filas = cerca.locator('.listaCerca ion-item');
+    await expect.poll(() => filas.count()).toBe(esperado.length);
+    expect(await filas.evaluateAll((e) => e.map((x) => Number((x as HTMLElement).dataset.cofradia)))).toEqual(
+      esperado.map((e) => e.n),
+    );
+    expect(await cerca.locator('.listaCerca ion-item p').allTextContents()).toEqual(
+      esperado.map((e) => `Por ${calle} hacia las ${hora(e.t)} · según horario`),
+    );
+    await filas.first().click();
+    const mapa = pagina.locator('[data-pantalla="Itinerarios"]:not(.ion-page-hidden)');
+    await mapa.waitFor();
+    await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
+  });
+
+  it('a fix far from the city asks for a street; a street no procession passes near says so; back, the fix is asked again', async () => {
+    // A production street list for day 1 that names a street its one procession, 4, never comes near.
+    const ruta4 = recorridoDe(datos, 4).puntos;
+    const lejos = todas()
+      .flatMap((n) => walked(n).map((p) => p.calle))
+      .find(
+        (c) =>
+          c.startsWith('Calle ') &&
+          todas().every((n) =>
+            walked(n)
+              .filter((p) => p.calle === c)
+              .every((p) => ruta4.every((q) => distancia(p, q) > 400)),
+          ),
+      );
+    if (!lejos) throw new Error('every street is near route 4');
+    entorno.servidor.recorridos({
+      modo: 'servir',
+      texto: [
+        'function getHorarios(i) {',
+        '  var aHorarios = new Array();',
+        "  if (i == '4') {",
+        "    aHorarios[0] = '<b>(19:30 h) Salida</b>';",
+        `    aHorarios[1] = '${lejos}';`,
+        "    aHorarios[2] = '<b>(23:30 h aprox.) Entrada</b>';",
+        '  }',
+        '  return aHorarios;',
+        '}',
+      ].join('\n'),
+    });
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    await contexto.grantPermissions(['geolocation']);
+    await contexto.setGeolocation({ latitude: 40.4168, longitude: -3.7038 });
+    await arrancar(pagina, entorno.servidor.url);
+    const cerca = await abrirCerca(pagina, 1);
+    const estado = cerca.locator('.estadoCerca');
+    await expect
+      .poll(() => estado.textContent())
+      .toBe(`Su posición queda lejos de los recorridos de la ciudad. ${ELIJA}`);
+
+    const caja = cerca.getByLabel('Buscar una calle de los itinerarios del día');
+    await caja.fill('zzz');
+    await expect.poll(() => cerca.locator('.sinCalles').isVisible()).toBe(true);
+    await caja.fill(lejos.slice(6, 12).toUpperCase());
+    await caja.press('Enter');
+    await expect.poll(() => estado.textContent()).toBe(`Ninguna procesión del día pasa a menos de 150 m de ${lejos}`);
+    expect(await cerca.locator('.listaCerca ion-item').count()).toBe(0);
+
+    // Meanwhile the person walked to the route: back to their position, the phone is asked again.
+    const p = ruta4[5] as { lat: number; lon: number };
+    await contexto.setGeolocation({ latitude: p.lat, longitude: p.lon });
+    await cerca.getByRole('button', { name: 'Volver a mi posición' }).click();
+    await expect.poll(() => cerca.locator('.listaCerca ion-item').getAttribute('data-cofradia')).toBe('4');
+    expect(await estado.isHidden()).toBe(true);
+    expect(await caja.inputValue()).toBe('');
   });
 });
 

@@ -11,6 +11,7 @@ export const TIPOS_DE_PANTALLA: readonly [string, object, string][] = [
   ['Itinerarios', { NCofradia: 2 }, '.leaflet-marker-icon'],
   ['MapaDia', { NDia: '5' }, '.leaflet-marker-icon'],
   ['Tramos', { sDia: '5' }, '.calle'],
+  ['CercaDeMi', { NDia: '5' }, '#idBuscarCalle'],
   ['Participan', {}, '.botonPatrocina'],
   ['PagColabora5', {}, '.leaflet-marker-icon'],
   ['Emergencias', {}, '.botonEmergencia'],

@@ -80,8 +80,8 @@ export class VistaFalsa implements VistaMapa {
   tocar(punto: Punto): void {
     for (const m of this.tactiles) m(punto);
   }
-  nota(punto: Punto, lineas: readonly string[]): void {
-    this.trazos.push({ tipo: 'nota', punto, lineas: [...lineas] });
+  nota(punto: Punto, ...grupos: readonly (readonly string[])[]): void {
+    this.trazos.push({ tipo: 'nota', punto, lineas: grupos.flat() });
   }
   private readonly alUsuario: (() => void)[] = [];
   alMoverElUsuario(manejador: () => void): void {

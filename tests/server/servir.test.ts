@@ -4,9 +4,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iniciarServidor, type Servidor } from '../../server/servidor.ts';
-import { comprimirCarpeta } from '../../tools/vite/comprimir.ts';
+import { comprimirArchivo, comprimirCarpeta } from '../../tools/vite/comprimir.ts';
 import { descriptores, pedir } from './peticion.ts';
 
 let dir: string;
@@ -85,6 +85,42 @@ describe('static files by Accept-Encoding', () => {
     const copia = await pedir(`${servidor.url}/index.html.br`);
     expect(copia.cabeceras['content-encoding']).toBeUndefined();
     expect((await pedir(`${servidor.url}/.oculto`)).estado).toBe(404);
+  });
+});
+
+describe('a file edited after the build', () => {
+  // Copies written by the build, then the file changed by hand: dates as `utimes` sets them, in seconds.
+  const EDITADO = `${JS}export const editado = true;\n`;
+  const fechar = (nombre: string, segundos: number) => utimes(join(dir, nombre), segundos, segundos);
+
+  it.each([
+    ['both copies older than the file', 900, 900, undefined],
+    ['the brotli copy older, the gzip one rewritten since', 900, 1100, 'gzip'],
+    ['both copies as new as the file', 1000, 1000, 'br'],
+  ])('%s: "br, gzip" gets the edited bytes (copies dated %ss and %ss)', async (caso, br, gz, esperada) => {
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nombre = `editado-${caso.length}.js`;
+    const ruta = join(dir, nombre);
+    await writeFile(ruta, JS);
+    await comprimirArchivo(ruta);
+    await writeFile(ruta, EDITADO);
+    // Where a copy is as new as the file, it is a rebuild's, of the edited bytes.
+    if (br >= 1000 || gz >= 1000) await comprimirArchivo(ruta);
+    await fechar(nombre, 1000);
+    await fechar(`${nombre}.br`, br);
+    await fechar(`${nombre}.gz`, gz);
+    const respuestas = [];
+    for (let i = 0; i < 2; i++)
+      respuestas.push(await pedir(`${servidor.url}/${nombre}`, { 'Accept-Encoding': 'br, gzip' }));
+    const dichos = avisos.mock.calls.length;
+    avisos.mockRestore();
+    for (const res of respuestas) {
+      expect([res.estado, res.cabeceras['content-encoding']]).toEqual([200, esperada]);
+      expect(decodificar(res.cuerpo, esperada).toString()).toBe(EDITADO);
+      expect(res.cabeceras.vary).toBe(esperada ? 'Accept-Encoding' : undefined);
+    }
+    // Said once in the log for each stale copy, not once a request.
+    expect(dichos).toBe([br, gz].filter((t) => t < 1000).length);
   });
 });
 

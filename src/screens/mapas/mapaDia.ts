@@ -2,7 +2,10 @@
 import { aColorLinea, getCofradia, getDia } from '../../data/catalogo.ts';
 import { CargarMapaDia } from '../../maps/composicion.ts';
 import { marcaBoton } from '../../maps/frescura.ts';
+import { SEGUN_HORARIO } from '../../maps/paso.ts';
+import { recorridoDe } from '../../maps/posicion.ts';
 import { Seguimiento } from '../../maps/seguimiento.ts';
+import { notaDelDia } from '../../maps/toqueDia.ts';
 import { PedirPosicion } from '../../maps/ubicacion.ts';
 import type { VistaMapa } from '../../platform/mapa.ts';
 import { composicion, seguimiento, ubicacion } from '../shell/dependencias.ts';
@@ -102,6 +105,17 @@ export const MapaDia: DefinicionPantalla = {
       const vista = CargarMapaDia(composicion(app, puerto), nDia);
       oMapaDia.oMapa = vista;
       vista.alMoverElUsuario(() => fijarSeguimiento(false));
+      const cofradias = getDia(nDia)?.aNCofradias ?? [];
+      // A tap on a route says when each procession under the finger passes there, each by its own delay.
+      const demora = (n: number) => oMapaDia.eProcesiones[cofradias.indexOf(n)]?.demora() ?? SEGUN_HORARIO;
+      for (const n of cofradias) {
+        const { puntos } = recorridoDe(app.datos, n);
+        if (puntos.length === 0) continue;
+        vista.zonaTactil(puntos, (tocado) => {
+          fijarSeguimiento(false);
+          vista.nota(tocado, ...notaDelDia(app.datos, cofradias, n, tocado, demora));
+        });
+      }
       requestAnimationFrame(() => vista.activa && vista.redimensionar());
       // In the background the channels rest; back in front they reconnect and ask again.
       dejarDeMirar = app.puertos.visibilidad.alCambiar((visible) => {
@@ -110,7 +124,6 @@ export const MapaDia: DefinicionPantalla = {
           else s?.pausar();
         }
       });
-      const cofradias = getDia(nDia)?.aNCofradias ?? [];
       for (const [x, n] of cofradias.entries()) {
         if (oMapaDia.eProcesiones[x]) continue;
         const slot = getCofradia(n)?.NOrden ?? 0;

@@ -1,6 +1,5 @@
-// Start-up: `Inicio` shows as soon as the code runs; the production text is fetched and read behind it, and
-// laid over the shipped lookups unless a screen has read them first (datosSesion.ts).
-import { type Datos, instalarProduccion, leerDatosLocales } from '../../data/index.ts';
+// Start-up: `Inicio` shows as soon as the code runs; the shipped lookups load and the production text is fetched
+// and read behind it, laid over them unless a screen has read them first (datosSesion.ts).
 import { crearEstado } from '../../maps/estado.ts';
 import type { Puertos } from '../../platform/puertos.ts';
 import type { Contexto } from './contexto.ts';
@@ -33,9 +32,6 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   const puertos = a.crearPuertos();
   marcar('plataforma');
 
-  const locales = leerDatosLocales();
-  marcar('locales');
-
   const url = puertos.ajustes.sUrlRecorridos;
   const cancelar = new AbortController();
   let descargado = false;
@@ -56,26 +52,41 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   });
   // Read only once the first screen is painted, so that reading it never holds that screen back.
   const texto = Promise.all([descarga, inicioAbierto]).then(([t]) => t);
-  const sesion = new DatosDeLaSesion(
-    locales,
-    texto,
-    instalarSinRiesgo,
-    // For the maker who edits the production text; the user is never told.
-    (m) => console.warn(m),
-    () => {
-      marcar('produccion');
-      // A text that can no longer be used stops taking the link.
-      if (!descargado) cancelar.abort();
-    },
-  );
+  let sesion: DatosDeLaSesion | null = null;
+  let cargaSesion: Promise<DatosDeLaSesion> | null = null;
+  // The lookups' module, loaded once; a load that failed (no link, no offline copy yet) is tried again when asked.
+  const datosDeLaSesion = (): Promise<DatosDeLaSesion> =>
+    (cargaSesion ??= import('./lecturaDatos.ts').then(
+      (m) => {
+        sesion = new DatosDeLaSesion(
+          m.leerDatosLocales(),
+          texto,
+          m.instalarSinRiesgo,
+          // For the maker who edits the production text; the user is never told.
+          (aviso) => console.warn(aviso),
+          () => {
+            marcar('produccion');
+            // A text that can no longer be used stops taking the link.
+            if (!descargado) cancelar.abort();
+          },
+        );
+        marcar('locales');
+        return sesion;
+      },
+      (e: unknown) => {
+        cargaSesion = null;
+        throw e;
+      },
+    ));
 
   const navegador = new Navegador(a.nav);
   const contexto: Contexto = {
     puertos,
     get datos() {
+      if (!sesion) throw new Error('datos leídos antes de que una pantalla los esperase');
       return sesion.actuales;
     },
-    datosFijos: (espera) => sesion.esperar(espera),
+    datosFijos: async (espera) => (await datosDeLaSesion()).esperar(espera),
     estado: crearEstado(),
     navegador,
   };
@@ -94,7 +105,10 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   const inicio = a.nav.querySelector(etiquetaDe('Inicio'));
   void (inicio ? imagenesListas(inicio, ESPERA_IMAGENES_MS) : Promise.resolve()).then(async () => {
     marcar('imagenes');
+    // After whatever else waited for those pictures (their first frame, a watcher of its own).
+    await libre();
     a.trasLasImagenes?.();
+    await datosDeLaSesion().catch(() => undefined);
     // One module at a time, each when the main thread is free, so that a tap on the first screen never waits.
     for (const cargar of [...navegador.cargasDiferidas(), ...puertos.cargasDiferidas()]) {
       await libre();
@@ -103,15 +117,6 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
     marcar('precargado');
   });
   return contexto;
-}
-
-/** The production text over the shipped lookups; whatever goes wrong reading it, the shipped ones stay. */
-function instalarSinRiesgo(locales: Datos, texto: string | null): { datos: Datos; fallo: string | null } {
-  try {
-    return instalarProduccion(locales, texto);
-  } catch (e) {
-    return { datos: locales, fallo: `error del lector: ${e instanceof Error ? e.message : String(e)}` };
-  }
 }
 
 /** Resolves when the main thread is next idle (at the latest after a second). */

@@ -14,7 +14,10 @@ export interface Navegacion {
 
 export interface Contexto {
   readonly puertos: Puertos;
-  /** The run's one set of lookups; reading it fixes the set for the rest of the run. */
+  /**
+   * The run's one set of lookups; reading it fixes the set for the rest of the run. They load behind the first
+   * screen: only a screen that reads lookups (`leeDatos`) reads it, once `datosFijos` has resolved.
+   */
   readonly datos: Datos;
   /** Resolves once the set of lookups is fixed, or at the latest with `espera`, which then fixes the shipped ones. */
   readonly datosFijos: (espera: Promise<void>) => Promise<void>;

@@ -67,6 +67,14 @@ export abstract class PaginaMarovel extends HTMLElement {
       );
   }
 
+  /**
+   * Ready as soon as it is connected (its layout is built then, or shows its loading state): the framework
+   * otherwise waits a frame before it shows the pushed page.
+   */
+  componentOnReady(): Promise<this> {
+    return Promise.resolve(this);
+  }
+
   private montar(definicion: DefinicionPantalla): void {
     const controlador: Ganchos = definicion.crear({ app: this.contexto(), parametros: this.parametros, pagina: this });
     this.controlador = controlador;
