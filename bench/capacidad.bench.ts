@@ -1,5 +1,5 @@
 // How many listeners the live channel holds while it fans out one event a second to each (loopback only): one
-// node with and without the single-buffer frame, then four nodes sharing one Redis.
+// node's cost a listener beside other ways of fanning out and a plain socket write, then four nodes on one Redis.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { availableParallelism, loadavg, totalmem } from 'node:os';
 import { iniciarRedis, type RedisLocal } from '../tools/redisLocal.ts';
@@ -272,7 +272,7 @@ async function unNodo(procesos: number): Promise<void> {
   console.log(
     `one node, ${UNO} listeners, one WebSocket each; CPU a listener of one tick's emit calls and of the whole round ` +
       "(those calls and the writes' callbacks after them, user and kernel apart), each way of fanning out beside a " +
-      'plain socket write of the same frame to as many sockets; everything twice, alternately',
+      'plain socket write of the same frame to as many sockets; everything three times, alternately',
   );
   const cifras = new Map<string, { emision: number[]; ronda: number[]; usuario: number[]; sistema: number[] }>();
   const anotar = (nombre: string, emision: number, usuario: number, sistema: number, n: number) => {
@@ -284,7 +284,7 @@ async function unNodo(procesos: number): Promise<void> {
     cifras.set(nombre, c);
   };
   let lado: { delKernel: number } | null = null;
-  for (const vuelta of [0, 1]) {
+  for (const vuelta of [0, 1, 2]) {
     for (const { nombre, variante, entorno } of VARIANTES) {
       const banco = await Banco.iniciar([{ redisUrl: null, emisor: true, variante }], procesos, entorno);
       try {

@@ -27,7 +27,7 @@ const reintento = (intentos: number) => Math.min(50 * 2 ** intentos, 1000);
  * ping, one a second, left unanswered this long; every command gives up after it too. Well above the event-loop
  * stalls of a node fanning out to thousands of listeners on a busy machine, which would otherwise read as silence.
  */
-export const PLAZO_REDIS_MS = 3000;
+const PLAZO_REDIS_MS = 3000;
 
 /** Connects to Redis at the URL; rejects if it cannot be reached within the time limit. */
 export async function conectarRedis(

@@ -10,6 +10,7 @@ export interface Ultimos {
   leer(n: number): Promise<Reporte | null>;
 }
 
+// A query is answered within this much: a Redis slower than that (or silent, and not yet noticed) is not waited for.
 const PLAZO_LECTURA_MS = 500;
 
 /** The key of an emitter's last report: "semana-santa:reporte:009". */
@@ -47,7 +48,6 @@ function leerReporte(texto: string | null): Reporte | null {
  * Redis returns, what was filed meanwhile is written and the rest is read afresh.
  */
 export function ultimosEnRedis(redis: ConexionRedis): Ultimos {
-  // A query is answered within this much: a Redis slower than that (or silent, and not yet noticed) is not waited for.
   const lectura = redis.datos.withCommandOptions({ timeout: PLAZO_LECTURA_MS, rejectInFlight: true });
   const conocidos = new Map<number, Reporte | null>();
   const pendientes = new Map<number, Reporte | null>();
