@@ -1,9 +1,10 @@
 // How many listeners the live channel holds while it fans out one event a second to each (loopback only): one
-// node with and without the single-buffer frame, then four nodes sharing one Redis.
+// node's cost a listener beside other ways of fanning out and a plain socket write, then four nodes on one Redis.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { availableParallelism, loadavg, totalmem } from 'node:os';
 import { iniciarRedis, type RedisLocal } from '../tools/redisLocal.ts';
-import type { AjustesNodoBanco } from './capacidad.servidor.ts';
+import { muestrearKernel, type RepartoKernel } from './capacidad.perf.ts';
+import type { AjustesNodoBanco, Variante } from './capacidad.servidor.ts';
 import { mediana } from './medir.ts';
 
 export const titulo =
@@ -41,7 +42,7 @@ function esperar<T extends Mensaje>(hijo: ChildProcess, tipo: string, ms: number
 }
 
 /** A child with its open-file limit raised to the hard limit, as far as the shell may. */
-function hijo(script: string, args: string[] = []): ChildProcess {
+function hijo(script: string, args: string[] = [], entorno: Record<string, string> = {}): ChildProcess {
   const ruta = new URL(script, import.meta.url).pathname;
   return spawn(
     'sh',
@@ -55,7 +56,7 @@ function hijo(script: string, args: string[] = []): ChildProcess {
       ruta,
       ...args,
     ],
-    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'], env: { ...process.env, ...entorno } },
   );
 }
 
@@ -75,12 +76,23 @@ interface Nivel {
   retraso: number;
   emision: number;
   emisionCpu: number;
+  /** The round's CPU (the emit calls and the writes' callbacks after them), in user code and in the kernel. */
+  rondaUsuario: number;
+  rondaSistema: number;
   conectarS: number;
+}
+
+interface Tic {
+  seq: number;
+  ms: number;
+  cpuMs: number;
+  rondaUsuarioMs: number;
+  rondaSistemaMs: number;
 }
 
 /** Nodes and client processes of one run, and how to measure one level with them. */
 class Banco {
-  private readonly tics: { seq: number; ms: number; cpuMs: number }[] = [];
+  private readonly tics: Tic[] = [];
   private abiertos = 0;
   private constructor(
     readonly nodos: ChildProcess[],
@@ -88,12 +100,16 @@ class Banco {
     readonly clientes: ChildProcess[],
   ) {
     nodos[0]?.on('message', (m: Mensaje) => {
-      if (m.tipo === 'tic') this.tics.push({ seq: m.seq as number, ms: m.ms as number, cpuMs: m.cpuMs as number });
+      if (m.tipo === 'tic') this.tics.push(m as unknown as Tic);
     });
   }
 
-  static async iniciar(ajustes: AjustesNodoBanco[], procesos: number): Promise<Banco> {
-    const nodos = ajustes.map((a) => hijo('./capacidad.servidor.ts', [JSON.stringify(a)]));
+  static async iniciar(
+    ajustes: AjustesNodoBanco[],
+    procesos: number,
+    entorno: Record<string, string> = {},
+  ): Promise<Banco> {
+    const nodos = ajustes.map((a) => hijo('./capacidad.servidor.ts', [JSON.stringify(a)], entorno));
     const clientes: ChildProcess[] = [];
     try {
       const listos = await Promise.all(nodos.map((n) => esperar<Mensaje & { url: string }>(n, 'listo', 60_000)));
@@ -179,6 +195,8 @@ class Banco {
       retraso: Math.max(...estados.map((e) => e.retrasoP99)),
       emision: mediana(ventana.map((t) => t.ms)),
       emisionCpu: mediana(ventana.map((t) => t.cpuMs)),
+      rondaUsuario: mediana(ventana.map((t) => t.rondaUsuarioMs)),
+      rondaSistema: mediana(ventana.map((t) => t.rondaSistemaMs)),
       conectarS,
       ...(partes && { partes }),
     };
@@ -217,54 +235,124 @@ function linea(f: Nivel): string {
   );
 }
 
+interface Suelo {
+  cpuMs: number;
+  ms: number;
+  sockets: number;
+  rondaUsuarioMs: number;
+  rondaSistemaMs: number;
+}
+
 /** The floor: a plain write of the same frame to as many loopback sockets, in a process of its own. */
-async function suelo(): Promise<{ cpuMs: number; ms: number; sockets: number }> {
+async function suelo(): Promise<Suelo> {
   const h = hijo('./capacidad.crudo.ts', ['servidor', '0', String(UNO)]);
   try {
-    return await esperar<Mensaje & { cpuMs: number; ms: number; sockets: number }>(h, 'suelo', 120_000);
+    return await esperar<Mensaje & Suelo>(h, 'suelo', 120_000);
   } finally {
     if (h.exitCode === null) h.kill('SIGKILL');
   }
 }
 
+/** The ways of fanning out weighed on one node, the channel as it is first. */
+const VARIANTES: { nombre: string; variante: Variante; entorno?: Record<string, string> }[] = [
+  { nombre: 'the channel', variante: 'canal' },
+  {
+    nombre: "without ws's native helpers",
+    variante: 'canal',
+    entorno: { WS_NO_BUFFER_UTIL: '1', WS_NO_UTF_8_VALIDATE: '1' },
+  },
+  { nombre: 'one-buffer frames', variante: 'marcoUnico' },
+  { nombre: 'raw socket writes', variante: 'crudo' },
+];
+
+const ronda = (usuario: number, sistema: number, n: number) =>
+  `round ${µs(usuario + sistema, n)} µs (user ${µs(usuario, n)}, kernel ${µs(sistema, n)})`;
+
 async function unNodo(procesos: number): Promise<void> {
   console.log(
-    `one node, ${UNO} listeners, one WebSocket each; cost a listener of one tick's emit calls, ` +
-      'beside a plain socket write of the same frame to as many sockets; each side twice, alternately',
+    `one node, ${UNO} listeners, one WebSocket each; CPU a listener of one tick's emit calls and of the whole round ` +
+      "(those calls and the writes' callbacks after them, user and kernel apart), each way of fanning out beside a " +
+      'plain socket write of the same frame to as many sockets; everything three times, alternately',
   );
-  const canal: number[] = [];
-  const crudo: number[] = [];
-  for (const vuelta of [0, 1]) {
-    const banco = await Banco.iniciar([{ redisUrl: null, emisor: true }], procesos);
-    try {
-      const f = await banco.medir(UNO);
-      canal.push((f.emisionCpu * 1000) / f.oyentes);
-      console.log(
-        `  the channel     ${µs(f.emisionCpu, f.oyentes)} µs CPU a listener (wall ${µs(f.emision, f.oyentes)} µs), ` +
-          `delivered ${(100 * f.entrega).toFixed(2)} %, p99 from the tick ${f.p99Tic.toFixed(0)} ms`,
-      );
-      // One more window, profiled and not counted: the profiler costs time of its own.
-      const { partes } = vuelta === 1 ? await banco.medir(UNO, true) : { partes: undefined };
-      if (partes) {
-        const { escritura = 0, recoleccion = 0, resto = 0 } = partes;
-        const total = escritura + recoleccion + resto;
+  const cifras = new Map<string, { emision: number[]; ronda: number[]; usuario: number[]; sistema: number[] }>();
+  const anotar = (nombre: string, emision: number, usuario: number, sistema: number, n: number) => {
+    const c = cifras.get(nombre) ?? { emision: [], ronda: [], usuario: [], sistema: [] };
+    c.emision.push((emision * 1000) / n);
+    c.ronda.push(((usuario + sistema) * 1000) / n);
+    c.usuario.push((usuario * 1000) / n);
+    c.sistema.push((sistema * 1000) / n);
+    cifras.set(nombre, c);
+  };
+  let lado: { delKernel: number } | null = null;
+  for (const vuelta of [0, 1, 2]) {
+    for (const { nombre, variante, entorno } of VARIANTES) {
+      const banco = await Banco.iniciar([{ redisUrl: null, emisor: true, variante }], procesos, entorno);
+      try {
+        const f = await banco.medir(UNO);
+        anotar(nombre, f.emisionCpu, f.rondaUsuario, f.rondaSistema, f.oyentes);
         console.log(
-          `  where the node's busy time went: the kernel's socket writes ${((100 * escritura) / total).toFixed(0)} %, ` +
-            `JavaScript ${((100 * resto) / total).toFixed(0)} %, garbage collection ${((100 * recoleccion) / total).toFixed(0)} %`,
+          `  ${nombre.padEnd(28)} emit calls ${µs(f.emisionCpu, f.oyentes)} µs CPU (wall ${µs(f.emision, f.oyentes)}); ` +
+            `${ronda(f.rondaUsuario, f.rondaSistema, f.oyentes)}; delivered ${(100 * f.entrega).toFixed(2)} %, ` +
+            `p99 from the tick ${f.p99Tic.toFixed(0)} ms`,
         );
+        // One more window, profiled and not counted: the profiler costs time of its own.
+        const perfilar = vuelta === 1 && variante === 'canal' && !entorno;
+        const { partes } = perfilar ? await banco.medir(UNO, true) : {};
+        if (perfilar) lado = await ladoOyente(banco.nodos[0] as ChildProcess);
+        if (partes) {
+          const { escritura = 0, recoleccion = 0, resto = 0 } = partes;
+          const total = escritura + recoleccion + resto;
+          console.log(
+            `  where the channel's busy time went: the kernel's socket writes ${((100 * escritura) / total).toFixed(0)} %, ` +
+              `JavaScript ${((100 * resto) / total).toFixed(0)} %, garbage collection ${((100 * recoleccion) / total).toFixed(0)} %`,
+          );
+        }
+      } finally {
+        await banco.cerrar();
       }
-    } finally {
-      await banco.cerrar();
     }
     const s = await suelo();
-    crudo.push((s.cpuMs * 1000) / s.sockets);
-    console.log(`  plain write     ${µs(s.cpuMs, s.sockets)} µs CPU a socket (wall ${µs(s.ms, s.sockets)} µs)`);
+    anotar('plain write', s.cpuMs, s.rondaUsuarioMs, s.rondaSistemaMs, s.sockets);
+    console.log(
+      `  ${'plain write'.padEnd(28)} writes ${µs(s.cpuMs, s.sockets)} µs CPU (wall ${µs(s.ms, s.sockets)}); ` +
+        `${ronda(s.rondaUsuarioMs, s.rondaSistemaMs, s.sockets)}`,
+    );
   }
-  const [c, p] = [mediana(canal), mediana(crudo)];
+  const piso = mediana(cifras.get('plain write')?.ronda ?? []);
+  const canal = cifras.get('the channel');
+  console.log('  medians, a listener:');
+  for (const [nombre, c] of cifras)
+    console.log(
+      `    ${nombre.padEnd(28)} emit calls ${mediana(c.emision).toFixed(1)} µs; round ${mediana(c.ronda).toFixed(1)} µs ` +
+        `(user ${mediana(c.usuario).toFixed(1)}, kernel ${mediana(c.sistema).toFixed(1)}); ` +
+        `${(mediana(c.ronda) / piso).toFixed(2)}× the plain write's round`,
+    );
+  if (lado && canal) {
+    const sinOyente = mediana(canal.ronda) - lado.delKernel * mediana(canal.sistema);
+    console.log(
+      `  the channel's round without the listeners' side of loopback (${(100 * lado.delKernel).toFixed(0)} % of ` +
+        `its kernel time, as an estimate): ${sinOyente.toFixed(1)} µs a listener`,
+    );
+  }
+}
+
+/**
+ * Linux perf on the node for a few seconds of ticks, where perf is there: how much of its kernel time is the
+ * listeners' side of loopback TCP, work that over a network their own machines would do.
+ */
+async function ladoOyente(nodo: ChildProcess): Promise<{ delKernel: number } | null> {
+  const r: RepartoKernel | null = nodo.pid ? await muestrearKernel(nodo.pid, VENTANA_S * 1000) : null;
+  if (!r) {
+    console.log('  (no Linux perf here: the kernel time of the writes is not split)');
+    return null;
+  }
+  const pc = (x: number) => `${(100 * x).toFixed(0)} %`;
   console.log(
-    `  median: the channel ${c.toFixed(1)} µs a listener, the plain write ${p.toFixed(1)} µs (${(c / p).toFixed(2)}×); ` +
-      `what is the channel's own: ${(c - p).toFixed(1)} µs`,
+    `  Linux perf on the channel's node, ${r.muestras} samples: kernel ${pc(r.kernel)} of its CPU, socket writes ` +
+      `${pc(r.escrituras)}, and within those the listeners' side of loopback (their TCP receive path and wake-up) ` +
+      `${pc(r.ladoOyente)}, ${pc(r.ladoOyente / r.escrituras)} of the writes`,
   );
+  return { delKernel: r.ladoOyente / r.kernel };
 }
 
 async function variosNodos(procesos: number, limiteFd: number): Promise<void> {

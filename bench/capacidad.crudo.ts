@@ -44,6 +44,8 @@ if (papel === 'cliente') {
   const marco = Buffer.concat([Buffer.from([0x81, 126, cuerpo.length >> 8, cuerpo.length & 255]), cuerpo]);
   const cpu: number[] = [];
   const pared: number[] = [];
+  const usuario: number[] = [];
+  const sistema: number[] = [];
   for (let k = 0; k < 5; k++) {
     const c0 = process.cpuUsage();
     const t0 = performance.now();
@@ -51,9 +53,20 @@ if (papel === 'cliente') {
     const c = process.cpuUsage(c0);
     pared.push(performance.now() - t0);
     cpu.push((c.user + c.system) / 1000);
+    // The round, with the writes' callbacks that run later in this turn of the loop.
+    const ronda = await new Promise<NodeJS.CpuUsage>((ok) => setImmediate(() => ok(process.cpuUsage(c0))));
+    usuario.push(ronda.user / 1000);
+    sistema.push(ronda.system / 1000);
     await new Promise((ok) => setTimeout(ok, 1000));
   }
-  process.send?.({ tipo: 'suelo', sockets: sockets.length, cpuMs: mediana(cpu), ms: mediana(pared) });
+  process.send?.({
+    tipo: 'suelo',
+    sockets: sockets.length,
+    cpuMs: mediana(cpu),
+    ms: mediana(pared),
+    rondaUsuarioMs: mediana(usuario),
+    rondaSistemaMs: mediana(sistema),
+  });
   for (const c of clientes) c.kill();
   for (const s of sockets) s.destroy();
   servidor.close();

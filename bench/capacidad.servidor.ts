@@ -8,14 +8,20 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { crearCanal } from '../server/canal.ts';
 import { numerosEmisores } from '../server/emisores.ts';
 import { conectarRedis } from '../server/redis.ts';
+import { variar } from './capacidad.variantes.ts';
+
+/** How the node writes an event to its listeners: the channel as it is, or one of the variants it is weighed against. */
+export type Variante = 'canal' | 'marcoUnico' | 'crudo';
 
 export interface AjustesNodoBanco {
   readonly redisUrl: string | null;
   /** This node emits the ticks; the others only deliver what reaches them through Redis. */
   readonly emisor: boolean;
+  readonly variante?: Variante;
 }
 
 const ajustes = JSON.parse(process.argv[2] ?? '{}') as AjustesNodoBanco;
+if (ajustes.variante && ajustes.variante !== 'canal') variar(ajustes.variante);
 const enviar = (m: object) => process.send?.(m);
 const redis = ajustes.redisUrl ? await conectarRedis(ajustes.redisUrl) : null;
 const http = createServer((_pet, res) => res.writeHead(404).end());
@@ -43,7 +49,19 @@ function tic(): void {
     canal.emitir(n, { latitud: 36.8381, longitud: -2.4597, seq, t: performance.timeOrigin + performance.now(), t0 });
   }
   const gastado = process.cpuUsage(cpu);
-  enviar({ tipo: 'tic', seq, ms: performance.now() - inicio, cpuMs: (gastado.user + gastado.system) / 1000 });
+  const ms = performance.now() - inicio;
+  // The round: the emit calls and what they leave for later in this turn of the loop (the writes' callbacks).
+  setImmediate(() => {
+    const ronda = process.cpuUsage(cpu);
+    enviar({
+      tipo: 'tic',
+      seq,
+      ms,
+      cpuMs: (gastado.user + gastado.system) / 1000,
+      rondaUsuarioMs: ronda.user / 1000,
+      rondaSistemaMs: ronda.system / 1000,
+    });
+  });
 }
 
 /** Self time of a CPU profile by where it goes: the kernel's socket writes, the collector, the rest (JS). */

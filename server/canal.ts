@@ -1,7 +1,7 @@
 // The live position channel: one Socket.IO namespace per emitter, on which each new position is pushed.
+import { randomBytes } from 'node:crypto';
 import type { Server as ServidorHttp } from 'node:http';
 import { createAdapter } from '@socket.io/redis-adapter';
-import { Emitter } from '@socket.io/redis-emitter';
 import { setupWorker } from '@socket.io/sticky';
 import { Server, type Socket } from 'socket.io';
 import { espacioEmisor, exigirEmisor, numerosEmisores } from './emisores.ts';
@@ -35,32 +35,6 @@ export interface OpcionesCanal {
 const PLAZO_NODOS_MS = 3000;
 const CLAVE_CANAL = `${PREFIJO_REDIS}:canal`;
 
-/**
- * Publishes events on Redis for every node, this one included, so that no node waits for another's fan-out;
- * an event whose publication fails goes to this node's own listeners instead.
- */
-function publicador(redis: ConexionRedis): (espacio: string, carga: unknown, siFalla: () => void) => void {
-  let siFalla: (() => void) | null = null;
-  const cliente = new Proxy(redis.datos, {
-    get(objetivo, clave, receptor) {
-      if (clave === 'publish')
-        return (canal: string, mensaje: Buffer) => {
-          const alternativa = siFalla;
-          siFalla = null;
-          return objetivo.publish(canal, mensaje).catch(() => alternativa?.());
-        };
-      const valor = Reflect.get(objetivo, clave, receptor);
-      return typeof valor === 'function' ? valor.bind(objetivo) : valor;
-    },
-  });
-  const emisor = new Emitter(cliente, { key: CLAVE_CANAL });
-  return (espacio, carga, alternativa) => {
-    // The emitter publishes at once, inside this call: the fallback set here is the one its publication takes.
-    siFalla = alternativa;
-    emisor.of(espacio).emit(EVENTO, carga);
-  };
-}
-
 /** Attaches the channel server to the http server at the default path /socket.io. */
 export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
   let detenido = false;
@@ -89,21 +63,30 @@ export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
   });
   // Only the emitters' namespaces exist; the main one is refused like any other.
   io.use((_socket, siguiente) => siguiente(new Error('Invalid namespace')));
-  const espacios = new Map(numerosEmisores().map((n) => [n, io.of(espacioEmisor(n))]));
+  // Every listener of this node is in this node's room, so that what goes through Redis can leave them out.
+  const salaNodo = `nodo:${randomBytes(8).toString('hex')}`;
+  const espacios = new Map(
+    numerosEmisores().map((n) => {
+      const e = io.of(espacioEmisor(n));
+      e.on('connection', (socket) => void socket.join(salaNodo));
+      return [n, e];
+    }),
+  );
   const espacio = (n: number) => {
     exigirEmisor(n);
     return espacios.get(n) as ReturnType<typeof io.of>;
   };
 
-  const publicar = op.redis ? publicador(op.redis) : null;
-
   return {
     emitir(n, carga) {
-      exigirEmisor(n);
-      const local = () => void espacio(n).local.emit(EVENTO, carga);
-      // Redis away: the event reaches this node's listeners, the only ones it can reach.
-      if (!publicar || !op.redis?.disponible()) return local();
-      publicar(espacioEmisor(n), carga, local);
+      const e = espacio(n);
+      // Redis away (or silent): the event reaches this node's listeners, the only ones it can reach.
+      if (!op.redis?.disponible()) return void e.local.emit(EVENTO, carga);
+      // The other nodes' listeners through Redis; this node's own straight after the publication has gone out
+      // (Redis's client writes at the next turn of the loop, ahead of this), so that they never wait on Redis
+      // and the other nodes never wait for this node's fan-out.
+      e.except(salaNodo).emit(EVENTO, carga);
+      setImmediate(() => e.local.emit(EVENTO, carga));
     },
     async detener() {
       detenido = true;
@@ -128,6 +111,7 @@ export function crearCanal(http: ServidorHttp, op: OpcionesCanal = {}): Canal {
     async oyentesEnTodos(n) {
       const local = espacio(n).sockets.size;
       if (!op.redis) return { oyentes: local, parcial: false };
+      if (!op.redis.disponible()) return { oyentes: local, parcial: true };
       try {
         return { oyentes: (await espacio(n).fetchSockets()).length, parcial: false };
       } catch {

@@ -11,7 +11,7 @@ export interface ConexionRedis {
   readonly publicador: RedisClientType;
   /** The adapter's subscriber, which subscribes again by itself after a loss. */
   readonly suscriptor: RedisClientType;
-  /** Whether the command connection is up now. */
+  /** Whether the command connection is up and answering now. */
   disponible(): boolean;
   /** Runs after each return of Redis from an outage. */
   alVolver(f: () => void): void;
@@ -22,6 +22,12 @@ type Registro = (linea: string) => void;
 
 // Retries ramp to a second apart: a restarted Redis is found again within about a second.
 const reintento = (intentos: number) => Math.min(50 * 2 ** intentos, 1000);
+/**
+ * A Redis that holds its connections open but answers nothing (stopped, or its link black-holed) is noticed by a
+ * ping, one a second, left unanswered this long; every command gives up after it too. Well above the event-loop
+ * stalls of a node fanning out to thousands of listeners on a busy machine, which would otherwise read as silence.
+ */
+const PLAZO_REDIS_MS = 3000;
 
 /** Connects to Redis at the URL; rejects if it cannot be reached within the time limit. */
 export async function conectarRedis(
@@ -32,8 +38,8 @@ export async function conectarRedis(
   const opciones = {
     url,
     disableOfflineQueue: true,
-    // A half-open connection (a cable pulled) is noticed by the missing answer to a ping.
-    pingInterval: 5000,
+    pingInterval: 1000,
+    commandOptions: { timeout: PLAZO_REDIS_MS, rejectInFlight: true },
     socket: { reconnectStrategy: reintento, connectTimeout: 3000 },
   };
   const datos = createClient(opciones) as RedisClientType;
@@ -48,9 +54,17 @@ export async function conectarRedis(
   let conectado = false;
   const destino = url.replace(/\/\/[^@/]*@/, '//***@');
 
+  const volver = (cliente: RedisClientType) => {
+    sinRed.delete(cliente);
+    if (caido && sinRed.size === 0) {
+      caido = false;
+      registro(`Redis at ${destino} is back`);
+      for (const f of vueltas) f();
+    }
+  };
   for (const cliente of [datos, suscriptor]) {
+    // A lost connection, each failed retry, and a ping that went unanswered; the outage is logged once, below.
     cliente.on('error', () => {
-      // Every failed retry raises one; the outage is logged once, below.
       if (cerrando || !conectado) return;
       sinRed.add(cliente);
       if (!caido) {
@@ -58,13 +72,10 @@ export async function conectarRedis(
         registro(`Redis at ${destino} unreachable: serving this node's listeners and last answers until it returns`);
       }
     });
-    cliente.on('ready', () => {
-      sinRed.delete(cliente);
-      if (caido && sinRed.size === 0) {
-        caido = false;
-        registro(`Redis at ${destino} is back`);
-        for (const f of vueltas) f();
-      }
+    // Back on a new connection, or answering again on the one that had gone silent.
+    cliente.on('ready', () => volver(cliente));
+    cliente.on('ping-interval', () => {
+      if (cliente.isReady) volver(cliente);
     });
   }
 
@@ -93,7 +104,7 @@ export async function conectarRedis(
     datos,
     publicador,
     suscriptor,
-    disponible: () => datos.isReady,
+    disponible: () => datos.isReady && !sinRed.has(datos),
     alVolver(f) {
       vueltas.push(f);
     },

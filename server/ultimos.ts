@@ -10,6 +10,9 @@ export interface Ultimos {
   leer(n: number): Promise<Reporte | null>;
 }
 
+// A query is answered within this much: a Redis slower than that (or silent, and not yet noticed) is not waited for.
+const PLAZO_LECTURA_MS = 500;
+
 /** The key of an emitter's last report: "semana-santa:reporte:009". */
 export function claveReporte(n: number): string {
   return `${PREFIJO_REDIS}:reporte:${ceros(n, 3)}`;
@@ -45,6 +48,7 @@ function leerReporte(texto: string | null): Reporte | null {
  * Redis returns, what was filed meanwhile is written and the rest is read afresh.
  */
 export function ultimosEnRedis(redis: ConexionRedis): Ultimos {
+  const lectura = redis.datos.withCommandOptions({ timeout: PLAZO_LECTURA_MS, rejectInFlight: true });
   const conocidos = new Map<number, Reporte | null>();
   const pendientes = new Map<number, Reporte | null>();
   const escribir = async (n: number, reporte: Reporte | null) => {
@@ -65,7 +69,7 @@ export function ultimosEnRedis(redis: ConexionRedis): Ultimos {
     for (const n of numerosEmisores()) if (!pendientes.has(n)) void leerDeRedis(n).catch(() => {});
   });
   const leerDeRedis = async (n: number) => {
-    const reporte = leerReporte(await redis.datos.get(claveReporte(n)));
+    const reporte = leerReporte(await lectura.get(claveReporte(n)));
     if (!pendientes.has(n)) conocidos.set(n, reporte);
     return reporte;
   };

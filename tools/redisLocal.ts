@@ -4,8 +4,12 @@ import { connect, createServer } from 'node:net';
 
 export interface RedisLocal {
   readonly url: string;
-  /** Kills it at once (SIGKILL), as a crash would. */
+  /** Kills it at once (SIGKILL), as a crash would; a frozen one too. */
   matar(): Promise<void>;
+  /** Stops it (SIGSTOP): its connections stay open and nothing on them is answered, as on a black-holed link. */
+  congelar(): void;
+  /** Lets a frozen one go on (SIGCONT), with whatever it was sent meanwhile. */
+  descongelar(): void;
   /** Starts it again on the same port, empty. */
   arrancar(): Promise<void>;
   parar(): Promise<void>;
@@ -72,5 +76,12 @@ export async function iniciarRedis(): Promise<RedisLocal> {
     await esperarSalida(p);
   };
   await arrancar();
-  return { url: `redis://127.0.0.1:${puerto}`, matar, arrancar, parar: matar };
+  return {
+    url: `redis://127.0.0.1:${puerto}`,
+    matar,
+    congelar: () => void (proceso as ChildProcess | null)?.kill('SIGSTOP'),
+    descongelar: () => void (proceso as ChildProcess | null)?.kill('SIGCONT'),
+    arrancar,
+    parar: matar,
+  };
 }

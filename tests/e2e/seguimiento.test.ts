@@ -489,7 +489,7 @@ describe('what passes by a street of the day', () => {
     await expect.poll(() => mapa.locator('#idCofradia').textContent()).toBe(getCofradia(esperado[0]?.n ?? 0)?.Nombre);
   });
 
-  it('a fix far from the city asks for a street; a street of the lists no procession passes near says so', async () => {
+  it('a fix far from the city asks for a street; a street no procession passes near says so; back, the fix is asked again', async () => {
     // A production street list for day 1 that names a street its one procession, 4, never comes near.
     const ruta4 = recorridoDe(datos, 4).puntos;
     const lejos = todas()
@@ -536,10 +536,12 @@ describe('what passes by a street of the day', () => {
     await expect.poll(() => estado.textContent()).toBe(`Ninguna procesión del día pasa a menos de 150 m de ${lejos}`);
     expect(await cerca.locator('.listaCerca ion-item').count()).toBe(0);
 
+    // Meanwhile the person walked to the route: back to their position, the phone is asked again.
+    const p = ruta4[5] as { lat: number; lon: number };
+    await contexto.setGeolocation({ latitude: p.lat, longitude: p.lon });
     await cerca.getByRole('button', { name: 'Volver a mi posición' }).click();
-    await expect
-      .poll(() => estado.textContent())
-      .toBe(`Su posición queda lejos de los recorridos de la ciudad. ${ELIJA}`);
+    await expect.poll(() => cerca.locator('.listaCerca ion-item').getAttribute('data-cofradia')).toBe('4');
+    expect(await estado.isHidden()).toBe(true);
     expect(await caja.inputValue()).toBe('');
   });
 });

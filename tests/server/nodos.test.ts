@@ -35,6 +35,33 @@ const orden = async (s: Servidor, operacion: string, cuerpo: unknown) => {
   });
   return res.json();
 };
+const caidas = () => avisos.filter((l) => l.includes('unreachable')).length;
+/** While Redis is away: a report filed through A is what A answers, B answers what it knew, and each counts its own. */
+const archivarSinRedis = async (hora: string) => {
+  const nuevo = { ...REPORTE, Hora: hora };
+  a.fijarReporte(9, nuevo);
+  expect([await ultimo(a), await ultimo(b)]).toEqual([
+    `f(${JSON.stringify(nuevo)});`,
+    `f(${JSON.stringify(REPORTE)});`,
+  ]);
+  expect(await orden(a, 'oyentes', { emisor: 9 })).toEqual({ ok: true, oyentes: 1, parcial: true });
+  return nuevo;
+};
+/**
+ * Once Redis is back (empty, as a restarted Redis without a disk is): both nodes say so, B answers what A filed
+ * meanwhile, and events cross from `emisor` to the other node's listener again.
+ */
+const deVuelta = async (nuevo: object, emisor: Servidor, oido: unknown[]) => {
+  await expect.poll(() => avisos.filter((l) => l.includes('is back')).length, { timeout: 10_000 }).toBe(2);
+  await expect.poll(() => ultimo(b)).toBe(`f(${JSON.stringify(nuevo)});`);
+  await expect
+    .poll(async () => {
+      emisor.emitir(9, { despues: true });
+      await new Promise((ok) => setTimeout(ok, 100));
+      return oido.some((c) => JSON.stringify(c) === '{"despues":true}');
+    })
+    .toBe(true);
+};
 const nodo = (extra: Partial<Parameters<typeof iniciarServidor>[0]> = {}) =>
   iniciarServidor({
     puerto: 0,
@@ -108,27 +135,57 @@ describe('two nodes on one Redis', () => {
     b.emitir(9, { durante: 'b' });
     await hasta(() => oidoA.length === 1 && oidoB.length === 1);
     expect([oidoA, oidoB]).toEqual([[{ durante: 'a' }], [{ durante: 'b' }]]);
-    const nuevo = { ...REPORTE, Hora: '21:06:00' };
-    a.fijarReporte(9, nuevo);
-    expect([await ultimo(a), await ultimo(b)]).toEqual([
-      `f(${JSON.stringify(nuevo)});`,
-      `f(${JSON.stringify(REPORTE)});`,
-    ]);
-    expect(await orden(a, 'oyentes', { emisor: 9 })).toEqual({ ok: true, oyentes: 1, parcial: true });
+    const nuevo = await archivarSinRedis('21:06:00');
     await new Promise((ok) => setTimeout(ok, Math.max(0, 3000 - (Date.now() - cortado))));
     await redis.arrancar();
-
-    // Back (empty, as a restarted Redis without a disk is): what A filed meanwhile reaches B, events cross again.
-    await expect.poll(() => avisos.filter((l) => l.includes('is back')).length, { timeout: 10_000 }).toBe(2);
-    await expect.poll(() => ultimo(b)).toBe(`f(${JSON.stringify(nuevo)});`);
-    await expect
-      .poll(async () => {
-        b.emitir(9, { despues: true });
-        await new Promise((ok) => setTimeout(ok, 100));
-        return oidoA.some((c) => JSON.stringify(c) === '{"despues":true}');
-      })
-      .toBe(true);
+    await deVuelta(nuevo, b, oidoA);
     expect(avisos.filter((l) => l.includes('unreachable'))).toHaveLength(2);
+  }, 30_000);
+
+  it('goes on when Redis stops answering mid-publish, says so once, and catches up once it is restarted', async () => {
+    const [enA, enB] = await Promise.all([oyente(a), oyente(b)]);
+    a.fijarReporte(9, REPORTE);
+    await expect.poll(() => ultimo(b)).toBe(`f(${JSON.stringify(REPORTE)});`);
+    avisos.length = 0;
+    const [oidoA, oidoB] = [oidos(enA), oidos(enB)];
+    // Its connections stay open and take every byte: the publication below goes out and is never answered.
+    redis.congelar();
+    a.emitir(9, { congelado: 1 });
+    // Neither A's own listener nor a query waits on Redis: both are answered before A has even noticed the silence.
+    await hasta(() => oidoA.length === 1);
+    expect(await ultimo(a)).toBe(`f(${JSON.stringify(REPORTE)});`);
+    expect(caidas()).toBe(0);
+    await expect.poll(caidas, { timeout: 10_000 }).toBe(2);
+    a.emitir(9, { congelado: 2 });
+    // Each node answers at once what it knows (the query gives up after 2 s), and counts only its own listeners.
+    const nuevo = await archivarSinRedis('21:07:00');
+    await hasta(() => oidoA.length === 2);
+    await redis.matar();
+    await redis.arrancar();
+    await deVuelta(nuevo, a, oidoB);
+    // What A emitted while Redis was silent reached its own listener once each, in order, and B's never (it died
+    // with Redis); the outage was said once by each node.
+    expect(oidoA.slice(0, 2)).toEqual([{ congelado: 1 }, { congelado: 2 }]);
+    expect(oidoA.slice(2).every((c) => JSON.stringify(c) === '{"despues":true}')).toBe(true);
+    expect(oidoB.filter((c) => JSON.stringify(c) !== '{"despues":true}')).toEqual([]);
+    expect(caidas()).toBe(2);
+  }, 30_000);
+
+  it('delivers nothing twice when a silent Redis goes on with what it was sent meanwhile', async () => {
+    const [enA, enB] = await Promise.all([oyente(a), oyente(b)]);
+    avisos.length = 0;
+    const [oidoA, oidoB] = [oidos(enA), oidos(enB)];
+    redis.congelar();
+    a.emitir(9, { congelado: 1 });
+    await expect.poll(caidas, { timeout: 10_000 }).toBe(2);
+    redis.descongelar();
+    await expect.poll(() => avisos.filter((l) => l.includes('is back')).length, { timeout: 10_000 }).toBe(2);
+    a.emitir(9, { despues: true });
+    await hasta(() => oidoA.length === 2 && oidoB.length === 2);
+    await new Promise((ok) => setTimeout(ok, 200));
+    // A's listener heard it at once and only then; B's when Redis went on and ran the publication it held.
+    const esperado = [{ congelado: 1 }, { despues: true }];
+    expect({ oidoA, oidoB }).toEqual({ oidoA: esperado, oidoB: esperado });
   }, 30_000);
 
   it('runs the simulator on one node at a time, the switch shared, and hands it over when that node stops', async () => {

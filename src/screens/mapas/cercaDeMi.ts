@@ -31,6 +31,8 @@ export const CercaDeMi: DefinicionPantalla = {
     let calle: CalleDelDia | null = null;
     // Each answer is for the place asked last; an older one that comes late is dropped.
     let pregunta = 0;
+    // The phone's fix, asked once for the person's place and again each time they come back to it.
+    let fijo: Promise<unknown> | null = null;
     const titulo = h('h2', { class: 'lugarCerca' }, TEXTO_CERCA_DE_USTED);
     const estado = h('p', { class: 'estadoCerca', role: 'status' }, TEXTO_BUSCANDO);
     const lista = h('ion-list', { class: 'listaCerca' });
@@ -43,18 +45,20 @@ export const CercaDeMi: DefinicionPantalla = {
         calle = c;
         void responder();
       },
-      () => {
-        calle = null;
-        void responder();
-      },
+      () => aMiPosicion(),
       (buscando) => {
         resultado.hidden = buscando;
       },
     );
+    function aMiPosicion() {
+      calle = null;
+      // Asked again: the person may have turned the GPS on or walked into the city meanwhile.
+      fijo = null;
+      void responder();
+    }
     volver.addEventListener('click', () => {
       selector.mostrar(null);
-      calle = null;
-      void responder();
+      aMiPosicion();
     });
 
     const fila = (c: Cercana) => {
@@ -90,7 +94,6 @@ export const CercaDeMi: DefinicionPantalla = {
       return new Map(await Promise.all(cofradias.map(async (n) => [n, await demoraActual(c, n)] as const)));
     }
 
-    let fijo: Promise<unknown> | null = null;
     async function responder(): Promise<void> {
       const vez = ++pregunta;
       const elegida = calle;
