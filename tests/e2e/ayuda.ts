@@ -130,8 +130,16 @@ export function pila(pagina: Page): Promise<string[]> {
   return pagina.$$eval('ion-nav > [data-pantalla]', (els) => els.map((e) => (e as HTMLElement).dataset.pantalla ?? ''));
 }
 
-/** Pushes a screen on the app's one stack with its parameter record, as the screens do, and waits until it is on top. */
-export async function empujar(pagina: Page, nombre: string, parametros: object): Promise<Locator> {
+/**
+ * Pushes a screen on the app's one stack with its parameter record, as the screens do, and waits until it is on
+ * top and, unless `cargada` is false, built (its module and the lookups it reads are in).
+ */
+export async function empujar(
+  pagina: Page,
+  nombre: string,
+  parametros: object,
+  { cargada = true }: { cargada?: boolean } = {},
+): Promise<Locator> {
   await pagina.evaluate(
     ([n, p]) =>
       (document.getElementById('myNavigator') as HTMLIonNavElement).push(
@@ -143,6 +151,8 @@ export async function empujar(pagina: Page, nombre: string, parametros: object):
   );
   const pantalla = pantallaVisible(pagina, nombre);
   await pantalla.waitFor();
+  if (cargada)
+    await pagina.locator(`[data-pantalla="${nombre}"]:not(.ion-page-hidden):not(.pagina-cargando)`).waitFor();
   return pantalla;
 }
 

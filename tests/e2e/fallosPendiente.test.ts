@@ -68,7 +68,7 @@ describe('a screen that reads the lookups while the production text is coming', 
       },
     );
     expect(alVerseInicio).toBe('pendiente');
-    await empujar(pagina, 'Horarios', { NCofradia: 4 });
+    await empujar(pagina, 'Horarios', { NCofradia: 4 }, { cargada: false });
     // Hidden for the first moments, so that a short wait does not flash.
     await expect.poll(() => espera(pagina)).toEqual({ ocupada: 'true', opacidad: '1' });
     soltar();
