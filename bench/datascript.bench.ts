@@ -9,7 +9,7 @@ import { leerGuion } from '../src/data/guion/leer.ts';
 import { NOMBRES_CONSULTAS } from '../src/data/guion/nombres.ts';
 import { generarGuion } from '../tests/data/apoyo/generador.ts';
 import { TEXTO, tablasJsonDe } from '../tools/datascript/construir.ts';
-import { mediana, ms, recolectar, tiempoCaliente, tiempoEnProcesoNuevo } from './medir.ts';
+import { mediana, memoriaAlcanzable, ms, tiempoCaliente, tiempoEnProcesoNuevo } from './medir.ts';
 
 export const titulo = 'reading the shipped data script, and a generated one of its size (seed 1)';
 
@@ -28,16 +28,31 @@ function evaluarConV8(contexto: vm.Context, texto: string): unknown[] {
   return respuestas;
 }
 
-// Fresh texts, made inside the measure and dropped: what stays is the tables and whatever they keep alive.
-function memoriaInstalada(instalar: (texto: string) => unknown): number {
+// Texts made and installed in a call of their own, so that no frame of the measure still holds one.
+function instalarVarios(instalar: (texto: string) => unknown, veces: number): unknown[] {
   const instaladas: unknown[] = [];
-  const veces = 8;
-  recolectar();
-  const antes = process.memoryUsage().heapUsed;
   for (let k = 0; k < veces; k++) instaladas.push(instalar(generarGuion(100 + k)));
-  recolectar();
-  const despues = process.memoryUsage().heapUsed;
   if (instaladas.some((d) => d === null)) throw new Error('a generated text did not read');
+  return instaladas;
+}
+
+// Lets finished background work (compilations holding objects of the heap) be handed back first.
+const pausa = () => new Promise((hecho) => setTimeout(hecho, 100));
+
+// What stays of fresh texts, each read, installed and dropped: the tables and whatever they keep alive.
+// Counted over heap snapshots, with every value the measure holds alive in both.
+async function memoriaInstalada(instalar: (texto: string) => unknown): Promise<number> {
+  const veces = 4;
+  // A first install makes what every later one shares (compiled expressions, caches).
+  const primera = instalarVarios(instalar, 1);
+  await pausa();
+  const antes = await memoriaAlcanzable();
+  const instaladas = instalarVarios(instalar, veces);
+  // The last match of a regular expression keeps its whole subject until the next one, anywhere.
+  /x/.exec('x');
+  await pausa();
+  const despues = await memoriaAlcanzable();
+  if (instaladas.length !== veces || primera.length !== 1) throw new Error('the installed tables were dropped');
   return (despues - antes) / veces;
 }
 
@@ -118,6 +133,6 @@ export async function correr(): Promise<void> {
   console.log(
     `installed tables, with what they keep alive (goal ≤ ${kib(LIMITE_MEMORIA)}; the text is ${kib(texto.length)}):`,
   );
-  console.log(`  read from the text   ${kib(memoriaInstalada(leerEInstalar))}`);
-  console.log(`  built with the app   ${kib(memoriaInstalada(instalarTablas))}`);
+  console.log(`  read from the text   ${kib(await memoriaInstalada(leerEInstalar))}`);
+  console.log(`  built with the app   ${kib(await memoriaInstalada(instalarTablas))}`);
 }

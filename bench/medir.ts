@@ -52,6 +52,22 @@ export function recolectar(): void {
   gcForzado();
 }
 
+/**
+ * Bytes of everything reachable from the heap's roots, summed over a heap snapshot (which collects first).
+ * Exact where a difference of `heapUsed` after a collection is not: free lists, pages being swept and the
+ * new space's current half move that figure by a megabyte either way from one call to the next.
+ */
+export async function memoriaAlcanzable(): Promise<number> {
+  let json = '';
+  for await (const trozo of v8.getHeapSnapshot()) json += trozo;
+  const { snapshot, nodes } = JSON.parse(json) as { snapshot: { meta: { node_fields: string[] } }; nodes: number[] };
+  const campos = snapshot.meta.node_fields.length;
+  const propio = snapshot.meta.node_fields.indexOf('self_size');
+  let bytes = 0;
+  for (let k = propio; k < nodes.length; k += campos) bytes += nodes[k] as number;
+  return bytes;
+}
+
 export function ms(valor: number): string {
   return `${valor.toFixed(2)} ms`;
 }

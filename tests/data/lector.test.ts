@@ -97,13 +97,32 @@ describe('reading texts in the form', () => {
     expect(plano(d.getHorariosTabla(7))).toEqual([{ Hora: '-----' }]);
   });
 
-  it('keeps any field name as a plain field', () => {
+  it('keeps any field name as a plain field, in a block too', () => {
+    const filas = "t[0] = new Array(); t[0]['__proto__'] = 'x'; t[0]['toString'] = 'y';";
     const d = datos(
-      "function getHorariosTabla(i) { var t = new Array(); t[0] = new Array(); t[0]['__proto__'] = 'x'; t[0]['toString'] = 'y'; return t; }",
+      `function getHorariosTabla(i) { var t = new Array(); ${filas} if (i == '2') { ${filas} } return t; }`,
     );
-    const fila = d.getHorariosTabla(1)[0];
-    expect(Object.keys(fila ?? {})).toEqual(['__proto__', 'toString']);
-    expect(Object.getOwnPropertyDescriptor(fila, '__proto__')?.value).toBe('x');
+    for (const fila of [d.getHorariosTabla(1)[0], d.getHorariosTabla(2)[0]]) {
+      expect(Object.keys(fila ?? {})).toEqual(['__proto__', 'toString']);
+      expect(Object.getOwnPropertyDescriptor(fila, '__proto__')?.value).toBe('x');
+    }
+  });
+
+  it('reads a block alike whether it is taken whole or statement by statement', () => {
+    // Each block as the shipped text writes it, then with a comment inside that sends it the careful way.
+    for (const comentario of ['', ' /* */']) {
+      const d = datos(
+        def('getHorarios', `if (i == '2') { a[0] = "l'Alcazaba";${comentario} a[1] = "{ ; ] ="; a[3] = ""; }`) +
+          def('getEstrenos', `if (i == '2') { a[0] = 'dice "sí"';${comentario} a[1] = 'x'; }`) +
+          def(
+            'getHorariosTabla',
+            `if (i == '2') { a[0] = new Array(); a[0]['Hora'] = '11:00';${comentario} a[0]['C1'] = '<b class="rojo">C/ Real</b>'; }`,
+          ),
+      );
+      expect(d.getHorarios(2)).toEqual(["l'Alcazaba", '{ ; ] =', null, '']);
+      expect(d.getEstrenos(2)).toEqual(['dice "sí"', 'x']);
+      expect(plano(d.getHorariosTabla(2))).toEqual([{ Hora: '11:00', C1: '<b class="rojo">C/ Real</b>' }]);
+    }
   });
 
   it('counts the last definition of a lookup and skips every other name whole', () => {

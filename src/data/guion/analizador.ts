@@ -1,5 +1,6 @@
 // Recursive-descent reader of the data-script form: definitions of keyed blocks of assignments.
 // Nothing of the text is ever run; the reader only records what each definition assigns.
+import { entradasDeBloque } from './bloques.ts';
 import { claveDeDigitos, claveDeTexto } from './claves.ts';
 import { type Fallo, LIMITE_LONGITUD, LIMITE_POSICION, posicionDe, RESERVADAS } from './fallos.ts';
 import { type NombreConsulta, nombreConsulta } from './nombres.ts';
@@ -62,12 +63,13 @@ export interface Asignacion {
 
 /**
  * A key block: its table key (see claves.ts) and its assignments in text order, either as `asignaciones`
- * or, for a block of plain text entries read at once, as `pares`: position, text, position, text, …
+ * or, for a block in the common form read at once, as `valores`: position, text, … in a definition of
+ * texts; position, field, text, … in one of rows, where field "" is a row's creation.
  */
 export interface Bloque {
   readonly clave: string;
   readonly asignaciones: readonly Asignacion[];
-  readonly pares: readonly (number | string)[];
+  readonly valores: readonly (number | string)[];
 }
 
 /** A body statement: an unconditional assignment or a key block. */
@@ -162,19 +164,17 @@ const RX_FILA =
 const RX_BLOQUE =
   /[ \t\r\n]*if[ \t\r\n]*\([ \t\r\n]*([A-Za-z_$][\w$]*)[ \t\r\n]*==[ \t\r\n]*(?:'([^'\r\n\\]*)'|"([^"\r\n\\]*)"|(\d+))[ \t\r\n]*\)[ \t\r\n]*\{/y;
 
-// A whole key block of text entries up to its "}", each 'R[n] = "text";' on the same name (group 1), with
-// nothing but white space between them, and double-quoted texts that JSON reads as they stand (no
-// backslash or control character): the shipped form.
-const ENTRADA_JSON = String.raw`[ \t\r\n]*\[[ \t\r\n]*(?:0|[1-9]\d{0,3})[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*"[^"\\\x00-\x1f]*"[ \t\r\n]*;`;
-const RX_BLOQUE_ENTERO = new RegExp(
-  String.raw`[ \t\r\n]*([A-Za-z_$][\w$]*)${ENTRADA_JSON}(?:[ \t\r\n]*\1${ENTRADA_JSON})*[ \t\r\n]*\}`,
-  'y',
-);
-
-// One entry of such a block (a name holds no "["), turned into `n,"text",` by a replace. Sticky: entry
-// after entry from the block's start, stopping at the white space before its "}" (which JSON reads as
-// such), so that no search starts again from every position of a long run of it.
-const RX_EN_JSON = /[^[]*\[[ \t\r\n]*(\d+)[ \t\r\n]*\][ \t\r\n]*=[ \t\r\n]*("[^"]*")[ \t\r\n]*;/gy;
+// Whether every field of a block read at once (position, field, text, …) has its row: made before the
+// block unconditionally, or earlier in the block.
+function filasHechas(valores: readonly (number | string)[], filasFuera: ReadonlySet<number>): boolean {
+  const propias = new Set<number>();
+  for (let k = 0; k < valores.length; k += 3) {
+    const posicion = valores[k] as number;
+    if (valores[k + 1] === '') propias.add(posicion);
+    else if (!propias.has(posicion) && !filasFuera.has(posicion)) return false;
+  }
+  return true;
+}
 
 class Analizador {
   private i: number;
@@ -245,9 +245,11 @@ class Analizador {
     const filasFuera = new Set<number>();
     const sentencias: Sentencia[] = [];
     for (;;) {
-      if (this.rapida(cuerpo, filasFuera, sentencias)) continue;
-      RX_BLOQUE.lastIndex = this.i;
-      const m = RX_BLOQUE.exec(this.s);
+      this.blancos();
+      // A key block's head in one native match; the common statements likewise, tried only where no
+      // block starts, which is nearly everywhere in a shipped text.
+      const m = this.es('if') ? this.cabeza() : null;
+      if (m === null && this.rapida(cuerpo, filasFuera, sentencias)) continue;
       if (m !== null && m[1] === parametro) {
         this.i = RX_BLOQUE.lastIndex;
         const clave =
@@ -276,6 +278,12 @@ class Analizador {
         this.sentenciaDesconocida(resultado, `«return ${resultado};» antes de cerrar la definición`);
       }
     }
+  }
+
+  // The head of a key block up to its "{", or null.
+  private cabeza(): RegExpExecArray | null {
+    RX_BLOQUE.lastIndex = this.i;
+    return RX_BLOQUE.exec(this.s);
   }
 
   // The common shape of an assignment read in one native match; anything else, or a field without its
@@ -331,18 +339,13 @@ class Analizador {
 
   // The assignments of a key block, after its "{".
   private cuerpoBloque(cuerpo: Cuerpo, clave: string, filasFuera: Set<number>): Bloque {
-    if (!cuerpo.tabla) {
-      RX_BLOQUE_ENTERO.lastIndex = this.i;
-      const m = RX_BLOQUE_ENTERO.exec(this.s);
-      if (m !== null && m[1] === cuerpo.resultado) {
-        // The whole block in three native steps: checked, turned into JSON, parsed. The parsed texts are
-        // strings of their own, not views of the source.
-        const fin = RX_BLOQUE_ENTERO.lastIndex;
-        const json = this.s.slice(this.i, fin - 1).replace(RX_EN_JSON, '$1,$2,');
-        const pares = JSON.parse(`[${json}0]`) as (number | string)[];
-        pares.length--;
-        this.i = fin;
-        return { clave, asignaciones: [], pares };
+    // The common form at once; a text in it may hold a "}", and then the block goes the careful way.
+    const fin = this.s.indexOf('}', this.i);
+    if (fin >= 0) {
+      const valores = entradasDeBloque(this.s, this.i, fin, cuerpo.resultado, cuerpo.tabla);
+      if (valores !== null && (!cuerpo.tabla || filasHechas(valores, filasFuera))) {
+        this.i = fin + 1;
+        return { clave, asignaciones: [], valores };
       }
     }
     // A block sees the rows made before it unconditionally and those it makes itself.
@@ -353,7 +356,7 @@ class Analizador {
       this.blancos();
       if (this.s.charCodeAt(this.i) === C_LLAVE_CIERRA) {
         this.i++;
-        return { clave, asignaciones, pares: [] };
+        return { clave, asignaciones, valores: [] };
       }
       if (!this.es(cuerpo.resultado)) this.sentenciaDesconocida(cuerpo.resultado, '«}» para cerrar el bloque');
       asignaciones.push(this.asignacion(cuerpo.resultado, cuerpo.tabla, filas));
@@ -497,9 +500,10 @@ class Analizador {
 
   // Copies every text out of the source at once, so that the tables keep alive only the characters they
   // answer with, not the whole text with its statements and comments (a slice is a view of its parent).
-  // A text holds no line end: one native join and split make all the copies.
+  // A text holds no line end: one native join and split make all the copies. A join of one text is that
+  // text, a view still, and so is copied on its own.
   textosPropios(): string[] {
-    return this.textos.length === 0 ? [] : this.textos.join('\n').split('\n');
+    return this.textos.length === 0 ? [] : copiaIndependiente(this.textos.join('\n')).split('\n');
   }
 
   // ---- tokens

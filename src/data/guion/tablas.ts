@@ -85,19 +85,21 @@ function tablaDeTextos(
     let huecos = false;
     let escrito = false;
     for (const { indice, bloque } of bloques) {
-      const pares = bloque.pares;
-      const asignaciones = bloque.asignaciones;
-      const n = pares.length > 0 ? pares.length / 2 : asignaciones.length;
-      for (let k = 0; k < n; k++) {
-        const p = pares.length > 0 ? (pares[2 * k] as number) : (asignaciones[k] as Asignacion).posicion;
+      const valores = bloque.valores;
+      for (let k = 0; k < valores.length; k += 2) {
+        const p = valores[k] as number;
         // A later unconditional write means the base already reaches p and keeps its entry.
-        if (!sinFuera) {
-          const fuera = ultimaFuera[p];
-          if (fuera !== undefined && fuera > indice) continue;
-        }
-        const valor = pares.length > 0 ? (pares[2 * k + 1] as string) : textos[(asignaciones[k] as Asignacion).valor];
+        if (!sinFuera && (ultimaFuera[p] ?? -1) > indice) continue;
         if (p > lista.length) huecos = true;
-        lista[p] = valor;
+        lista[p] = valores[k + 1] as string;
+        escrito = true;
+      }
+      const asignaciones = bloque.asignaciones;
+      for (let k = 0; k < asignaciones.length; k++) {
+        const { posicion: p, valor } = asignaciones[k] as Asignacion;
+        if (!sinFuera && (ultimaFuera[p] ?? -1) > indice) continue;
+        if (p > lista.length) huecos = true;
+        lista[p] = textos[valor];
         escrito = true;
       }
     }
@@ -129,18 +131,18 @@ function tablaDeFilas(
   // Replaying costs the unconditional assignments once per key: bound that work as the entries are.
   let trabajo = fuera.length * (porClaveBloques.size + 1);
   for (const bloques of porClaveBloques.values())
-    for (const { bloque } of bloques) trabajo += bloque.asignaciones.length;
+    for (const { bloque } of bloques) trabajo += bloque.asignaciones.length + bloque.valores.length / 3;
   if (trabajo > presupuesto.entradas) return null;
 
   const resto = filasDe(fuera, textos);
   const porClave = new Map<string, Lista>();
   let entradas = resto.length;
   for (const [clave, bloques] of porClaveBloques) {
-    const orden: Asignacion[] = [];
+    const orden: Sentencia[] = [];
     let f = 0;
     for (const { indice, bloque } of bloques) {
       for (; f < fuera.length && (indicesFuera[f] as number) < indice; f++) orden.push(fuera[f] as Asignacion);
-      for (const asignacion of bloque.asignaciones) orden.push(asignacion);
+      orden.push(bloque);
     }
     for (; f < fuera.length; f++) orden.push(fuera[f] as Asignacion);
     const respuesta = filasDe(orden, textos);
@@ -152,17 +154,37 @@ function tablaDeFilas(
   return { porClave, resto };
 }
 
-// The rows that a sequence of assignments leaves; the reader has checked that every field has its row.
-function filasDe(asignaciones: readonly Asignacion[], textos: readonly string[]): Lista<Fila> {
+// No prototype, so that any field name, "__proto__" included, is a plain field.
+function filaNueva(): Record<string, string> {
+  return Object.create(null) as Record<string, string>;
+}
+
+// The rows that a sequence of statements leaves; the reader has checked that every field has its row.
+function filasDe(sentencias: readonly Sentencia[], textos: readonly string[]): Lista<Fila> {
   const filas: (Record<string, string> | undefined)[] = [];
-  for (const asignacion of asignaciones) {
-    if (asignacion.tipo === FILA) {
-      // No prototype, so that any field name, "__proto__" included, is a plain field.
-      filas[asignacion.posicion] = Object.create(null) as Record<string, string>;
-    } else if (asignacion.tipo === CAMPO) {
+  const aplicar = (asignacion: Asignacion): void => {
+    if (asignacion.tipo === FILA) filas[asignacion.posicion] = filaNueva();
+    else if (asignacion.tipo === CAMPO) {
       const fila = filas[asignacion.posicion];
       if (fila) fila[asignacion.campo] = textos[asignacion.valor] as string;
     }
+  };
+  for (const sentencia of sentencias) {
+    if (!esBloque(sentencia)) {
+      aplicar(sentencia);
+      continue;
+    }
+    const valores = sentencia.valores;
+    for (let k = 0; k < valores.length; k += 3) {
+      const posicion = valores[k] as number;
+      const campo = valores[k + 1] as string;
+      if (campo === '') filas[posicion] = filaNueva();
+      else {
+        const fila = filas[posicion];
+        if (fila) fila[campo] = valores[k + 2] as string;
+      }
+    }
+    for (const asignacion of sentencia.asignaciones) aplicar(asignacion);
   }
   for (const fila of filas) if (fila) Object.freeze(fila);
   return congelar(filas);
