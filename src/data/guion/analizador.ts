@@ -247,9 +247,9 @@ class Analizador {
     for (;;) {
       this.blancos();
       // A key block's head in one native match; the common statements likewise, tried only where no
-      // block starts, which is nearly everywhere in a shipped text.
+      // block starts and the definition does not end (in a shipped text, hardly anywhere).
       const m = this.es('if') ? this.cabeza() : null;
-      if (m === null && this.rapida(cuerpo, filasFuera, sentencias)) continue;
+      if (m === null && !this.es('return') && this.rapida(cuerpo, filasFuera, sentencias)) continue;
       if (m !== null && m[1] === parametro) {
         this.i = RX_BLOQUE.lastIndex;
         const clave =

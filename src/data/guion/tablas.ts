@@ -60,6 +60,19 @@ function congelar<T extends Entrada>(entradas: (T | null | undefined)[]): Lista<
   return Object.freeze(entradas) as Lista<T>;
 }
 
+// The texts of a block read whole when its positions are 0, 1, 2, …; null otherwise.
+function textosEnOrden(bloque: Bloque): string[] | null {
+  const valores = bloque.valores;
+  const n = valores.length / 2;
+  if (n === 0) return null;
+  const textos = new Array<string>(n);
+  for (let k = 0; k < n; k++) {
+    if (valores[2 * k] !== k) return null;
+    textos[k] = valores[2 * k + 1] as string;
+  }
+  return textos;
+}
+
 // Texts: a position's final entry for a key is its last write among the unconditional assignments and
 // that key's blocks, so a block write counts only when it comes after the last unconditional write there.
 function tablaDeTextos(
@@ -80,6 +93,14 @@ function tablaDeTextos(
   const porClave = new Map<string, Lista>();
   let entradas = resto.length;
   for (const [clave, bloques] of bloquesPorClave(sentencias)) {
+    // The shipped form: a key's one block, read whole, in position order, and nothing unconditional.
+    const enOrden = sinFuera && bloques.length === 1 ? textosEnOrden((bloques[0] as { bloque: Bloque }).bloque) : null;
+    if (enOrden !== null) {
+      entradas += enOrden.length;
+      if (entradas > presupuesto.entradas) return null;
+      porClave.set(clave, Object.freeze(enOrden));
+      continue;
+    }
     const lista = base.slice();
     // Entries written in position order leave no hole; only a jump forward needs the holes filled.
     let huecos = false;
