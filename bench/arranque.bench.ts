@@ -135,8 +135,8 @@ export async function correr(): Promise<void> {
     const paso = (nombre: string) => ms(mediana(lados.app.map((x) => x.pasos[nombre] ?? Number.NaN)));
     console.log(
       `  app's steps: code starts ${paso('inicio')}, Ionic and the seams ready ${paso('plataforma')}, screens registered ${paso('registrado')}, ` +
-        `Inicio open ${paso('abierto')}; behind it: its pictures decoded ${paso('imagenes')}, shipped tables ${paso('locales')}, ` +
-        `production text taken ${paso('descargado')} and read ${paso('produccion')}`,
+        `Inicio open ${paso('abierto')}, production text taken ${paso('descargado')} (the shipped tables load and the text is read ` +
+        `behind Inicio, once its pictures are in: past the end of this measure)`,
     );
     console.log(
       `  app with no production text (404): Inicio shown ${ms(m(lados.sinTexto, 'vista'))}, ` +
