@@ -548,6 +548,8 @@ describe('what passes by a street of the day', () => {
 
 describe('one connection, quiet when hidden', () => {
   it('carries the four channels of the day map on one WebSocket, closes it while hidden and reconnects on return', async () => {
+    // A report's age counts from its minute (its seconds are dropped): "1 min" holds while this minute lasts.
+    while (new Date().getSeconds() > 40) await new Promise((r) => setTimeout(r, 500));
     for (const n of DIA5) entorno.servidor.fijarReporte(n, reporteA(n, 5, new Date(Date.now() - 60_000)));
     const { pagina, contexto } = await abrirSesion(entorno.navegador);
     const abiertos = new Set<unknown>();
