@@ -133,7 +133,7 @@ const PASOS: Paso[] = [
   {
     familia: 'route map (Itinerarios of 2)',
     async abrir(p) {
-      await pantallaVisible(p, 'Cofradia2').locator('ion-tab-button', { hasText: 'Itinerario' }).click();
+      await pantallaVisible(p, 'Cofradia2').locator('button.cofradia_Boton[data-opcion="MapaDia"]').click();
       await pantallaVisible(p, 'Itinerarios')
         .locator('#idMapaItinerarios.leaflet-container')
         .waitFor({ timeout: 10_000 });
