@@ -5,6 +5,28 @@ import { type EnPila, Historial } from './historial.ts';
 import type { DefinicionPantalla, Ganchos, PantallaDiferida, Parametros } from './pantalla.ts';
 import { marcarEmpuje, vigilarToques } from './toques.ts';
 
+export const TEXTO_SIN_CARGAR = 'No se ha podido abrir esta pantalla. Compruebe la conexión.';
+export const TEXTO_REINTENTAR = 'Reintentar';
+
+/** The note of a screen that could not be fetched, with a button to try again and one to go back. */
+function avisoSinCargar(reintentar: () => void, volver: () => void): HTMLElement {
+  const aviso = document.createElement('div');
+  aviso.className = 'pagina-sin-cargar';
+  aviso.setAttribute('role', 'alert');
+  const texto = document.createElement('p');
+  texto.textContent = TEXTO_SIN_CARGAR;
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.textContent = TEXTO_REINTENTAR;
+  boton.addEventListener('click', reintentar, { once: true });
+  const atras = document.createElement('button');
+  atras.type = 'button';
+  atras.textContent = 'Atrás';
+  atras.addEventListener('click', volver, { once: true });
+  aviso.append(texto, boton, atras);
+  return aviso;
+}
+
 /** How long a pushed screen that reads lookups waits for the production text before it takes the shipped ones. */
 export const ESPERA_DATOS_MS = 3000;
 
@@ -45,8 +67,15 @@ export abstract class PaginaMarovel extends HTMLElement {
       this.montar(d);
       return;
     }
-    // A screen whose module is still loading, or that reads lookups that may still be coming: its hooks run in
-    // their order once it is ready, and not at all if it was popped meanwhile.
+    this.cargarYMontar(d);
+  }
+
+  /**
+   * A screen whose module is still loading, or that reads lookups that may still be coming: its hooks run in
+   * their order once it is ready, and not at all if it was popped meanwhile. A module that cannot be fetched (no
+   * link, no offline copy yet) says so, with a button that tries again.
+   */
+  private cargarYMontar(d: DefinicionPantalla | PantallaDiferida): void {
     const hasta = performance.now() + ESPERA_DATOS_MS;
     this.classList.add('pagina-cargando');
     this.setAttribute('aria-busy', 'true');
@@ -63,7 +92,20 @@ export abstract class PaginaMarovel extends HTMLElement {
           this.montar(definicion);
           if (this.arriba) this.controlador?.show?.();
         },
-        (e: unknown) => console.error(`myNavigator: la pantalla "${d.nombre}" no se ha podido cargar`, e),
+        (e: unknown) => {
+          console.error(`myNavigator: la pantalla "${d.nombre}" no se ha podido cargar`, e);
+          this.classList.remove('pagina-cargando');
+          this.removeAttribute('aria-busy');
+          if (this.destruida) return;
+          const aviso = avisoSinCargar(
+            () => {
+              aviso.remove();
+              this.cargarYMontar(d);
+            },
+            () => void this.contexto().navegador.pop(),
+          );
+          this.append(aviso);
+        },
       );
   }
 
