@@ -1,11 +1,10 @@
 // Per live event, the delay and the nearest pass to the user on the longest route, beside the snap every event already pays.
-import { readFileSync } from 'node:fs';
-import { datosDeTexto } from '../src/data/arranque.ts';
 import { crearEstado } from '../src/maps/estado.ts';
 import type { EstadoCruz } from '../src/maps/frescura.ts';
 import { demoraDe, textoPasoCercano } from '../src/maps/paso.ts';
-import { ProcesaPunto, recorridoDe } from '../src/maps/posicion.ts';
+import { ProcesaPunto } from '../src/maps/posicion.ts';
 import { microsegundosPorLlamada } from './medir.ts';
+import { rutaMasLarga } from './rutaLarga.ts';
 
 export const titulo =
   'delay and nearest pass per live event on the longest route: µs per event, against the snap alone';
@@ -13,12 +12,8 @@ export const titulo =
 const META_US = 50;
 
 export async function correr(): Promise<void> {
-  const texto = readFileSync(new URL('../src/data/recorridos_2025_Local', import.meta.url), 'utf8');
-  const datos = datosDeTexto(texto, 'recorridos_2025_Local');
+  const { datos, n, puntos } = rutaMasLarga();
   const c = { datos, estado: crearEstado() };
-  let n = 2;
-  for (let k = 2; k <= 24; k++) if (recorridoDe(datos, k).puntos.length > recorridoDe(datos, n).puntos.length) n = k;
-  const puntos = recorridoDe(datos, n).puntos;
   // Events a few tens of metres around the route, each seen a few minutes off its timetable, and a user nearby.
   const base = new Date(2025, 3, 16, 20, 0).getTime();
   const eventos = Array.from({ length: 1000 }, (_, i) => {

@@ -1,21 +1,16 @@
 // Snapping a reported position to its route: the route parsed once, against parsing it on every event.
-import { readFileSync } from 'node:fs';
-import { datosDeTexto } from '../src/data/arranque.ts';
 import { leerRecorrido } from '../src/data/registros/recorrido.ts';
 import { crearEstado } from '../src/maps/estado.ts';
 import { distancia } from '../src/maps/geo.ts';
-import { ProcesaPunto, recorridoDe } from '../src/maps/posicion.ts';
+import { ProcesaPunto } from '../src/maps/posicion.ts';
 import { microsegundosPorLlamada } from './medir.ts';
+import { rutaMasLarga } from './rutaLarga.ts';
 
 export const titulo = 'ProcesaPunto on the longest shipped route: snaps per second, parsed once vs re-parsed per call';
 
 export async function correr(): Promise<void> {
-  const texto = readFileSync(new URL('../src/data/recorridos_2025_Local', import.meta.url), 'utf8');
-  const datos = datosDeTexto(texto, 'recorridos_2025_Local');
+  const { datos, n, puntos } = rutaMasLarga();
   const c = { datos, estado: crearEstado() };
-  let n = 2;
-  for (let k = 2; k <= 24; k++) if (recorridoDe(datos, k).puntos.length > recorridoDe(datos, n).puntos.length) n = k;
-  const puntos = recorridoDe(datos, n).puntos;
   // Reports scattered a few tens of metres around the route, as a GPS in a crowd gives them.
   const reportes = Array.from({ length: 1000 }, (_, i) => {
     const p = puntos[(i * 37) % puntos.length] ?? puntos[0];
