@@ -1,6 +1,6 @@
 // Recursive-descent reader of the data-script form: definitions of keyed blocks of assignments.
 // Nothing of the text is ever run; the reader only records what each definition assigns.
-import { entradasDeBloque } from './bloques.ts';
+import { filasDeBloque, textosDeBloque } from './bloques.ts';
 import { claveDeDigitos, claveDeTexto } from './claves.ts';
 import { type Fallo, LIMITE_LONGITUD, LIMITE_POSICION, posicionDe, RESERVADAS } from './fallos.ts';
 import { type NombreConsulta, nombreConsulta } from './nombres.ts';
@@ -63,8 +63,8 @@ export interface Asignacion {
 
 /**
  * A key block: its table key (see claves.ts) and its assignments in text order, either as `asignaciones`
- * or, for a block in the common form read at once, as `valores`: position, text, … in a definition of
- * texts; position, field, text, … in one of rows, where field "" is a row's creation.
+ * or, for a block in the common form read at once, as `valores`: position (its digits), text, … in a
+ * definition of texts; position, field, text, … in one of rows, where field "" is a row's creation.
  */
 export interface Bloque {
   readonly clave: string;
@@ -342,7 +342,9 @@ class Analizador {
     // The common form at once; a text in it may hold a "}", and then the block goes the careful way.
     const fin = this.s.indexOf('}', this.i);
     if (fin >= 0) {
-      const valores = entradasDeBloque(this.s, this.i, fin, cuerpo.resultado, cuerpo.tabla);
+      const valores = cuerpo.tabla
+        ? filasDeBloque(this.s, this.i, fin, cuerpo.resultado)
+        : textosDeBloque(this.s, this.i, fin, cuerpo.resultado);
       if (valores !== null && (!cuerpo.tabla || filasHechas(valores, filasFuera))) {
         this.i = fin + 1;
         return { clave, asignaciones: [], valores };

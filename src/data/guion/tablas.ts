@@ -60,6 +60,14 @@ function congelar<T extends Entrada>(entradas: (T | null | undefined)[]): Lista<
   return Object.freeze(entradas) as Lista<T>;
 }
 
+// Positions as a block read at once gives them, the digits of 0, 1, 2, …, made as far as a block reaches.
+const POSICIONES: string[] = [];
+
+function posicionEscrita(k: number): string {
+  while (POSICIONES.length <= k) POSICIONES.push(String(POSICIONES.length));
+  return POSICIONES[k] as string;
+}
+
 // The texts of a block read whole when its positions are 0, 1, 2, …; null otherwise.
 function textosEnOrden(bloque: Bloque): string[] | null {
   const valores = bloque.valores;
@@ -67,7 +75,7 @@ function textosEnOrden(bloque: Bloque): string[] | null {
   if (n === 0) return null;
   const textos = new Array<string>(n);
   for (let k = 0; k < n; k++) {
-    if (valores[2 * k] !== k) return null;
+    if (valores[2 * k] !== posicionEscrita(k)) return null;
     textos[k] = valores[2 * k + 1] as string;
   }
   return textos;
@@ -108,7 +116,7 @@ function tablaDeTextos(
     for (const { indice, bloque } of bloques) {
       const valores = bloque.valores;
       for (let k = 0; k < valores.length; k += 2) {
-        const p = valores[k] as number;
+        const p = Number(valores[k]);
         // A later unconditional write means the base already reaches p and keeps its entry.
         if (!sinFuera && (ultimaFuera[p] ?? -1) > indice) continue;
         if (p > lista.length) huecos = true;
