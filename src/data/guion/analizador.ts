@@ -1,6 +1,6 @@
 // Recursive-descent reader of the data-script form: definitions of keyed blocks of assignments.
 // Nothing of the text is ever run; the reader only records what each definition assigns.
-import { filasDeBloque, textosDeBloque } from './bloques.ts';
+import { entradasDeBloque } from './bloques.ts';
 import { claveDeDigitos, claveDeTexto } from './claves.ts';
 import { type Fallo, LIMITE_LONGITUD, LIMITE_POSICION, posicionDe, RESERVADAS } from './fallos.ts';
 import { type NombreConsulta, nombreConsulta } from './nombres.ts';
@@ -69,7 +69,7 @@ export interface Asignacion {
 export interface Bloque {
   readonly clave: string;
   readonly asignaciones: readonly Asignacion[];
-  readonly valores: readonly (number | string)[];
+  readonly valores: readonly string[];
 }
 
 /** A body statement: an unconditional assignment or a key block. */
@@ -166,10 +166,10 @@ const RX_BLOQUE =
 
 // Whether every field of a block read at once (position, field, text, …) has its row: made before the
 // block unconditionally, or earlier in the block.
-function filasHechas(valores: readonly (number | string)[], filasFuera: ReadonlySet<number>): boolean {
+function filasHechas(valores: readonly string[], filasFuera: ReadonlySet<number>): boolean {
   const propias = new Set<number>();
   for (let k = 0; k < valores.length; k += 3) {
-    const posicion = valores[k] as number;
+    const posicion = Number(valores[k]);
     if (valores[k + 1] === '') propias.add(posicion);
     else if (!propias.has(posicion) && !filasFuera.has(posicion)) return false;
   }
@@ -342,9 +342,7 @@ class Analizador {
     // The common form at once; a text in it may hold a "}", and then the block goes the careful way.
     const fin = this.s.indexOf('}', this.i);
     if (fin >= 0) {
-      const valores = cuerpo.tabla
-        ? filasDeBloque(this.s, this.i, fin, cuerpo.resultado)
-        : textosDeBloque(this.s, this.i, fin, cuerpo.resultado);
+      const valores = entradasDeBloque(this.s, this.i, fin, cuerpo.resultado, cuerpo.tabla);
       if (valores !== null && (!cuerpo.tabla || filasHechas(valores, filasFuera))) {
         this.i = fin + 1;
         return { clave, asignaciones: [], valores };

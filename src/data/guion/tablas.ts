@@ -205,7 +205,7 @@ function filasDe(sentencias: readonly Sentencia[], textos: readonly string[]): L
     }
     const valores = sentencia.valores;
     for (let k = 0; k < valores.length; k += 3) {
-      const posicion = valores[k] as number;
+      const posicion = Number(valores[k]);
       const campo = valores[k + 1] as string;
       if (campo === '') filas[posicion] = filaNueva();
       else {
