@@ -60,14 +60,6 @@ function congelar<T extends Entrada>(entradas: (T | null | undefined)[]): Lista<
   return Object.freeze(entradas) as Lista<T>;
 }
 
-// Positions as a block read at once gives them, the digits of 0, 1, 2, …, made as far as a block reaches.
-const POSICIONES: string[] = [];
-
-function posicionEscrita(k: number): string {
-  while (POSICIONES.length <= k) POSICIONES.push(String(POSICIONES.length));
-  return POSICIONES[k] as string;
-}
-
 // The texts of a block read whole when its positions are 0, 1, 2, …; null otherwise.
 function textosEnOrden(bloque: Bloque): string[] | null {
   const valores = bloque.valores;
@@ -75,7 +67,8 @@ function textosEnOrden(bloque: Bloque): string[] | null {
   if (n === 0) return null;
   const textos = new Array<string>(n);
   for (let k = 0; k < n; k++) {
-    if (valores[2 * k] !== posicionEscrita(k)) return null;
+    // A block read at once gives each position as its digits, canonical (no leading zero).
+    if (Number(valores[2 * k]) !== k) return null;
     textos[k] = valores[2 * k + 1] as string;
   }
   return textos;
