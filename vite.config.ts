@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { comprimir } from './tools/vite/comprimir.ts';
 import { descargaTemprana } from './tools/vite/descargaTemprana.ts';
+import { inicioEstatico } from './tools/vite/inicioEstatico.ts';
 import { politicaDeSeguridad } from './tools/vite/politica.ts';
 import { precache } from './tools/vite/precache.ts';
 import { servicios } from './tools/vite/servicios.ts';
@@ -36,7 +37,14 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173 },
     plugins: telefono
-      ? []
-      : [descargaTemprana(), politicaDeSeguridad(), precache('src/sw/sw.js'), comprimir(), servicios()],
+      ? [inicioEstatico()]
+      : [
+          inicioEstatico(),
+          descargaTemprana(),
+          politicaDeSeguridad(),
+          precache('src/sw/sw.js'),
+          comprimir(),
+          servicios(),
+        ],
   };
 });

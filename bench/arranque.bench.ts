@@ -134,9 +134,9 @@ export async function correr(): Promise<void> {
     );
     const paso = (nombre: string) => ms(mediana(lados.app.map((x) => x.pasos[nombre] ?? Number.NaN)));
     console.log(
-      `  app's steps: code starts ${paso('inicio')}, Ionic and the seams ready ${paso('plataforma')}, screens registered ${paso('registrado')}, ` +
-        `Inicio open ${paso('abierto')}, production text taken ${paso('descargado')} (the shipped tables load and the text is read ` +
-        `behind Inicio, once its pictures are in: past the end of this measure)`,
+      `  app's steps: code starts ${paso('inicio')}, Inicio from the HTML drawn by Ionic ${paso('dibujado')} (then, past the end ` +
+        `of this measure, the rest of the code: the navigator takes that page, the shipped tables load and the text is read ` +
+        `behind it, once its pictures are in)`,
     );
     console.log(
       `  app with no production text (404): Inicio shown ${ms(m(lados.sinTexto, 'vista'))}, ` +

@@ -67,7 +67,8 @@ async function cargar(
         returnByValue: true,
       });
       if (typeof result.value === 'number') {
-        fin = result.value;
+        // Pictures the HTML brought may decode under the cover: the tiles are seen once the screen is.
+        fin = Math.max(vista, result.value);
         break;
       }
       if (Date.now() > hasta) throw new Error(`${url}: the six tiles did not decode in 60 s`);

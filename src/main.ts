@@ -1,32 +1,31 @@
+// The app's entry: what draws the first screen comes first and alone; the rest of the app is imported once that
+// screen is painted (src/app.ts).
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './styles/marovel.css';
-import { Capacitor } from '@capacitor/core';
-import { ajustesDeLaCompilacion } from './platform/ajustes.ts';
-import { crearPuertos } from './platform/puertos.ts';
-import { registrarTrabajador } from './platform/trabajador.ts';
-import { aPantallas } from './screens/pantallas.ts';
-import { arrancar } from './screens/shell/arranque.ts';
-import { activarDeslizarAtras } from './screens/shell/deslizar.ts';
+import { dibujarEstatica, ESPERA_DIBUJO_MS, trasUnCuadro } from './screens/shell/estatica.ts';
 import { prepararIonic, renderizarDeInmediato } from './screens/shell/ionic.ts';
-import { descargaEmpezada } from './screens/shell/temprana.ts';
+import { marcar } from './screens/shell/marcas.ts';
 
 const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
+const quitarPortada = () => document.getElementById('splash')?.remove();
 
-const aCuadros = renderizarDeInmediato();
-const contexto = await arrancar({
-  crearPuertos: () => crearPuertos(ajustesDeLaCompilacion()),
-  nav,
-  pantallas: aPantallas,
-  prepararPlataforma: prepararIonic,
-  // A phone build fetches through its native HTTP, which the head's fetch might not have used.
-  descargaEmpezada: (url) => (Capacitor.isNativePlatform() ? null : descargaEmpezada(url)),
-  trasLasImagenes: registrarTrabajador,
-}).finally(aCuadros);
+/** Draws `Inicio`, then starts the rest; not awaited at the top, as the rest imports modules of this chunk. */
+async function empezar(): Promise<void> {
+  const aCuadros = renderizarDeInmediato();
+  marcar('inicio');
+  prepararIonic();
+  // `Inicio` as the HTML brought it, drawn by the framework; the navigator adopts it once the rest is in.
+  const estatica = await dibujarEstatica(nav, ESPERA_DIBUJO_MS);
+  if (estatica) {
+    quitarPortada();
+    marcar('dibujado');
+    await trasUnCuadro();
+  }
+  const { iniciarApp } = await import('./app.ts');
+  await iniciarApp(nav, estatica, quitarPortada).finally(aCuadros);
+}
 
-activarDeslizarAtras(nav, () => void contexto.navegador.pop());
-// The phone's own back key goes through the history, like the browser's back.
-if (Capacitor.isNativePlatform()) void import('./platform/teclaAtras.ts').then((m) => m.escucharTeclaAtras());
-document.getElementById('splash')?.remove();
+void empezar();

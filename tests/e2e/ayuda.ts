@@ -120,9 +120,12 @@ export async function esperarTrabajador(pagina: Page): Promise<void> {
   });
 }
 
-/** The page element of the screen on top of the stack. */
+/**
+ * The page element of the screen on top of the stack, once it is the app's own (`Inicio` as the HTML brings it is
+ * drawn before its element is defined and the navigator takes it).
+ */
 export function pantallaVisible(pagina: Page, nombre: string) {
-  return pagina.locator(`[data-pantalla="${nombre}"]:not(.ion-page-hidden)`);
+  return pagina.locator(`[data-pantalla="${nombre}"]:defined:not(.ion-page-hidden)`);
 }
 
 /** Names of the screens on the stack, bottom first. */
@@ -140,6 +143,11 @@ export async function empujar(
   parametros: object,
   { cargada = true }: { cargada?: boolean } = {},
 ): Promise<Locator> {
+  // The navigator comes once `Inicio` is painted, maybe after the page's load: a push waits for its bottom screen.
+  await pagina.waitForFunction(async () => {
+    const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
+    return customElements.get('ion-nav') !== undefined && (await nav.getLength()) > 0;
+  });
   await pagina.evaluate(
     ([n, p]) =>
       (document.getElementById('myNavigator') as HTMLIonNavElement).push(

@@ -16,7 +16,7 @@ export async function abrirConLetra(
   // The setting a reader changes in the browser: it sizes `medium`, and so the root's type and every rem.
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
   await sesion.pagina.goto(url);
-  await sesion.pagina.locator('[data-pantalla="Inicio"] #menuEmergencias').waitFor();
+  await sesion.pagina.locator('[data-pantalla="Inicio"]:defined #menuEmergencias').waitFor();
   return sesion;
 }
 

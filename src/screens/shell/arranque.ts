@@ -1,11 +1,14 @@
-// Start-up: `Inicio` shows as soon as the code runs; the shipped lookups load and the production text is fetched
-// and read behind it, laid over them unless a screen has read them first (datosSesion.ts).
+// Start-up behind the first screen, which the entry has drawn (src/main.ts): the navigator takes `Inicio`; the
+// shipped lookups load and the production text is fetched and read behind it, laid over them unless a screen has
+// read them first (datosSesion.ts).
 import { crearEstado } from '../../maps/estado.ts';
 import type { Puertos } from '../../platform/puertos.ts';
 import type { Contexto } from './contexto.ts';
 import { DatosDeLaSesion } from './datosSesion.ts';
-import { etiquetaDe, Navegador } from './navegador.ts';
-import type { DefinicionPantalla, PantallaDiferida } from './pantalla.ts';
+import type { Estatica } from './estatica.ts';
+import { marcar } from './marcas.ts';
+import { Navegador } from './navegador.ts';
+import { type DefinicionPantalla, etiquetaDe, type PantallaDiferida } from './pantalla.ts';
 import { imagenesListas } from './primerCuadro.ts';
 import { type DescargaEmpezada, descargarProduccion, LIMITES_PRODUCCION } from './produccion.ts';
 
@@ -13,24 +16,26 @@ export interface Arranque {
   /** Makes the seams to the outside, the directions client among them. */
   readonly crearPuertos: () => Puertos;
   readonly nav: HTMLIonNavElement;
+  /** `Inicio` as the HTML brought it, already drawn: the navigator adopts it rather than build another. */
+  readonly estatica?: Estatica | null;
   readonly pantallas: readonly (DefinicionPantalla | PantallaDiferida)[];
-  /** The screen framework and the other platform services. */
-  readonly prepararPlataforma: () => void;
   /** The production text's fetch if the page already started it for this URL. */
   readonly descargaEmpezada?: (url: string) => DescargaEmpezada | null;
   /** What the page fetches for later (the offline copy of the app), once the first screen's pictures are in. */
   readonly trasLasImagenes?: () => void;
+  /** Called once `Inicio` is open (the page's cover can go). */
+  readonly alMostrar?: () => void;
 }
 
 /** How long the first screen's pictures may keep the later fetches waiting. */
 const ESPERA_IMAGENES_MS = 20_000;
 
-/** Starts the app and returns its context once `Inicio` is shown; the production text may still be coming. */
+/**
+ * Starts the app once the screen framework is set up (ionic.ts) and returns its context once `Inicio` is open;
+ * the production text may still be coming.
+ */
 export async function arrancar(a: Arranque): Promise<Contexto> {
-  marcar('inicio');
-  a.prepararPlataforma();
-  // Start-up in a few short tasks rather than one long one, so that a tap or a frame is never held long.
-  await ceder();
+  const estatica = a.estatica ?? null;
   const puertos = a.crearPuertos();
   marcar('plataforma');
 
@@ -98,9 +103,13 @@ export async function arrancar(a: Arranque): Promise<Contexto> {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
 
   marcar('registrado');
-  await ceder();
-  await navegador.abrir('Inicio');
+  // Start-up in a few short tasks rather than one long one, so that a tap or a frame is never held long.
+  if (!estatica) await ceder();
+  await navegador.abrir('Inicio', estatica?.pagina);
+  a.alMostrar?.();
   marcar('abierto');
+  // A tap on a tile while the code was not ready opens its screen now.
+  estatica?.soltarToque()?.click();
   requestAnimationFrame(() => setTimeout(abierto, 0));
   // Every other screen's module, the map and channel libraries and the offline copy, once the first screen's
   // pictures are decoded, so that nothing competes with them for the link; they are then there for a phone
@@ -133,11 +142,6 @@ function libre(): Promise<void> {
   return new Promise((ok) =>
     'requestIdleCallback' in window ? requestIdleCallback(() => ok(), { timeout: 1000 }) : setTimeout(ok, 50),
   );
-}
-
-/** A named moment of start-up on the page's performance timeline, for the start-up bench. */
-export function marcar(paso: string): void {
-  performance.mark(`arranque:${paso}`);
 }
 
 /** Called once by the phone bridge when its services are ready; nothing is read or asked for then. */

@@ -1,17 +1,17 @@
-// Ionic from vanilla TypeScript: the framework and the components of the first screen, defined once. The
-// components of the other screens come with their modules (./componentes.ts).
+// Ionic from vanilla TypeScript: the framework and the components of the first screen, defined once. The stack
+// comes with the navigator (./navegador.ts), the components of the other screens with their modules
+// (./componentes.ts).
 import { initialize, setPlatformOptions } from '@ionic/core/components';
 import { defineCustomElement as app } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as content } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as header } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as nav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as toolbar } from '@ionic/core/components/ion-toolbar.js';
 
 /** Sets up the screen framework: no transition animation, our own swipe-back, the back key through the history. */
 export function prepararIonic(): void {
   initialize({ animated: false, swipeBackEnabled: false, hardwareBackButton: false });
-  for (const definir of [app, nav, header, toolbar, title, content]) definir();
+  for (const definir of [app, header, toolbar, title, content]) definir();
 }
 
 /**

@@ -1,8 +1,15 @@
 // The one stack navigator `myNavigator`: screens by name on one ion-nav, no animation.
+import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
 import type { Contexto, Navegacion } from './contexto.ts';
 import { desplazablePorTeclado } from './desplazable.ts';
 import { type EnPila, Historial } from './historial.ts';
-import type { DefinicionPantalla, Ganchos, PantallaDiferida, Parametros } from './pantalla.ts';
+import {
+  type DefinicionPantalla,
+  etiquetaDe,
+  type Ganchos,
+  type PantallaDiferida,
+  type Parametros,
+} from './pantalla.ts';
 import { marcarEmpuje, vigilarToques } from './toques.ts';
 
 export const TEXTO_SIN_CARGAR = 'No se ha podido abrir esta pantalla. Compruebe la conexión.';
@@ -140,11 +147,6 @@ export function diferidas(
   }));
 }
 
-/** Custom element tag of a screen name: `MenuDia3` is `mv-menudia3`. */
-export function etiquetaDe(nombre: string): string {
-  return `mv-${nombre.toLowerCase()}`;
-}
-
 export class Navegador implements Navegacion {
   private readonly pantallas = new Map<string, DefinicionPantalla | PantallaDiferida>();
   private readonly nombres = new Map<string, string>();
@@ -153,6 +155,7 @@ export class Navegador implements Navegacion {
   private readonly historial: Historial;
 
   constructor(private readonly nav: HTMLIonNavElement) {
+    definirNav();
     vigilarToques();
     this.historial = new Historial(
       {
@@ -229,16 +232,17 @@ export class Navegador implements Navegacion {
       const vista = (await this.nav.getByIndex(i)) as
         | { component?: unknown; params?: { parametros?: Parametros }; element?: HTMLElement }
         | undefined;
-      const pantalla = typeof vista?.component === 'string' ? this.nombres.get(vista.component) : undefined;
+      const pantalla = vista?.element ? this.nombres.get(vista.element.localName) : undefined;
       if (!vista?.element || !pantalla) continue;
       pila.push({ pantalla, parametros: vista.params?.parametros ?? {}, pagina: vista.element });
     }
     return pila;
   }
 
-  /** Opens the stack on its bottom screen. */
-  async abrir(nombre: string): Promise<void> {
-    await this.nav.setRoot(etiquetaDe(nombre), { parametros: Object.freeze({}) }, { animated: false });
+  /** Opens the stack on its bottom screen: on `pagina` if the HTML brought it, on a new page otherwise. */
+  async abrir(nombre: string, pagina: HTMLElement | null = null): Promise<void> {
+    if (pagina && pagina.localName !== etiquetaDe(nombre)) throw new Error(`la página no es de ${nombre}`);
+    await this.nav.setRoot(pagina ?? etiquetaDe(nombre), { parametros: Object.freeze({}) }, { animated: false });
   }
 
   async pop(): Promise<boolean> {

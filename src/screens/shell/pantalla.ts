@@ -36,3 +36,8 @@ export interface PantallaDiferida {
   /** The module's definition of this screen. */
   cargar(): Promise<DefinicionPantalla>;
 }
+
+/** Custom element tag of a screen name: `MenuDia3` is `mv-menudia3`. */
+export function etiquetaDe(nombre: string): string {
+  return `mv-${nombre.toLowerCase()}`;
+}
