@@ -20,6 +20,22 @@ const CASOS: [string, string, number, number, RegExp][] = [
   ['unknown statement', def('getHorarios', 'a[0] = "x";', 'i = 3;'), 4, 3, /sentencia desconocida «i»/],
   ['a loop', def('getHorarios', 'for (;;) {}'), 3, 3, /sentencia desconocida «for»/],
   ['assignment to another name', def('getHorarios', 'b[0] = "x";'), 3, 3, /sentencia desconocida «b»/],
+  // Blocks in the common form, read at once, whose statements name the result but for a character.
+  [
+    'a block assigning to a name the result begins',
+    def('getHorarios', `if (i == '3') { a[0] = "x"; ab[1] = "y"; }`),
+    3,
+    31,
+    /sentencia desconocida «ab»/,
+  ],
+  [
+    'a block of rows assigning to a name that begins the result',
+    'function getHorariosTabla(i) {\n  var aa = new Array();\n  ' +
+      "if (i == '1') { aa[0] = new Array(); a[0]['Hora'] = '1'; }\n  return aa;\n}\n",
+    3,
+    40,
+    /sentencia desconocida «a»/,
+  ],
   ['a call as a value', def('getHorarios', 'a[0] = f("x");'), 3, 10, /texto entre comillas/],
   ['a number as a value', def('getHorarios', 'a[0] = 3;'), 3, 10, /texto entre comillas/],
   ['a name as a position', def('getHorarios', 'a[n] = "x";'), 3, 5, /posición \(un número\)/],

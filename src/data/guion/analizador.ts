@@ -63,13 +63,13 @@ export interface Asignacion {
 
 /**
  * A key block: its table key (see claves.ts) and its assignments in text order, either as `asignaciones`
- * or, for a block in the common form read at once, as `valores`: position, text, … in a definition of
- * texts; position, field, text, … in one of rows, where field "" is a row's creation.
+ * or, for a block in the common form read at once, as `valores`: position (its digits), text, … in a
+ * definition of texts; position, field, text, … in one of rows, where field "" is a row's creation.
  */
 export interface Bloque {
   readonly clave: string;
   readonly asignaciones: readonly Asignacion[];
-  readonly valores: readonly (number | string)[];
+  readonly valores: readonly string[];
 }
 
 /** A body statement: an unconditional assignment or a key block. */
@@ -166,10 +166,10 @@ const RX_BLOQUE =
 
 // Whether every field of a block read at once (position, field, text, …) has its row: made before the
 // block unconditionally, or earlier in the block.
-function filasHechas(valores: readonly (number | string)[], filasFuera: ReadonlySet<number>): boolean {
+function filasHechas(valores: readonly string[], filasFuera: ReadonlySet<number>): boolean {
   const propias = new Set<number>();
   for (let k = 0; k < valores.length; k += 3) {
-    const posicion = valores[k] as number;
+    const posicion = Number(valores[k]);
     if (valores[k + 1] === '') propias.add(posicion);
     else if (!propias.has(posicion) && !filasFuera.has(posicion)) return false;
   }

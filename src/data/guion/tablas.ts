@@ -67,7 +67,8 @@ function textosEnOrden(bloque: Bloque): string[] | null {
   if (n === 0) return null;
   const textos = new Array<string>(n);
   for (let k = 0; k < n; k++) {
-    if (valores[2 * k] !== k) return null;
+    // A block read at once gives each position as its digits, canonical (no leading zero).
+    if (Number(valores[2 * k]) !== k) return null;
     textos[k] = valores[2 * k + 1] as string;
   }
   return textos;
@@ -108,7 +109,7 @@ function tablaDeTextos(
     for (const { indice, bloque } of bloques) {
       const valores = bloque.valores;
       for (let k = 0; k < valores.length; k += 2) {
-        const p = valores[k] as number;
+        const p = Number(valores[k]);
         // A later unconditional write means the base already reaches p and keeps its entry.
         if (!sinFuera && (ultimaFuera[p] ?? -1) > indice) continue;
         if (p > lista.length) huecos = true;
@@ -197,7 +198,7 @@ function filasDe(sentencias: readonly Sentencia[], textos: readonly string[]): L
     }
     const valores = sentencia.valores;
     for (let k = 0; k < valores.length; k += 3) {
-      const posicion = valores[k] as number;
+      const posicion = Number(valores[k]);
       const campo = valores[k + 1] as string;
       if (campo === '') filas[posicion] = filaNueva();
       else {
