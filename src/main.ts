@@ -8,7 +8,7 @@ import './styles/marovel.css';
 import { dibujarEstatica, ESPERA_DIBUJO_MS, trasUnCuadro } from './screens/shell/estatica.ts';
 import { prepararIonic, renderizarDeInmediato } from './screens/shell/ionic.ts';
 import { marcar } from './screens/shell/marcas.ts';
-import { imagenesListas } from './screens/shell/primerCuadro.ts';
+import { imagenesListas, precargadasPintadas } from './screens/shell/primerCuadro.ts';
 
 /** How long the first screen's pictures may hold the rest of the code back when nobody taps. */
 const ESPERA_IMAGENES_MS = 5000;
@@ -27,8 +27,12 @@ async function empezar(): Promise<void> {
     quitarPortada();
     marcar('dibujado');
     await trasUnCuadro();
-    // Its pictures first, unless a tap on it asks for the rest now.
-    await Promise.race([imagenesListas(estatica.pagina, ESPERA_IMAGENES_MS), estatica.tocada]);
+    // Its pictures first, on the screen, unless a tap on it asks for the rest now.
+    const pintadas = Promise.all([
+      imagenesListas(estatica.pagina, ESPERA_IMAGENES_MS),
+      precargadasPintadas(document, ESPERA_IMAGENES_MS),
+    ]).then(trasUnCuadro);
+    await Promise.race([pintadas, estatica.tocada]);
   }
   const { iniciarApp } = await import('./app.ts');
   await iniciarApp(nav, estatica, quitarPortada).finally(aCuadros);
