@@ -8,6 +8,10 @@ import './styles/marovel.css';
 import { dibujarEstatica, ESPERA_DIBUJO_MS, trasUnCuadro } from './screens/shell/estatica.ts';
 import { prepararIonic, renderizarDeInmediato } from './screens/shell/ionic.ts';
 import { marcar } from './screens/shell/marcas.ts';
+import { imagenesListas } from './screens/shell/primerCuadro.ts';
+
+/** How long the first screen's pictures may hold the rest of the code back when nobody taps. */
+const ESPERA_IMAGENES_MS = 5000;
 
 const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
 const quitarPortada = () => document.getElementById('splash')?.remove();
@@ -23,6 +27,8 @@ async function empezar(): Promise<void> {
     quitarPortada();
     marcar('dibujado');
     await trasUnCuadro();
+    // Its pictures first, unless a tap on it asks for the rest now.
+    await Promise.race([imagenesListas(estatica.pagina, ESPERA_IMAGENES_MS), estatica.tocada]);
   }
   const { iniciarApp } = await import('./app.ts');
   await iniciarApp(nav, estatica, quitarPortada).finally(aCuadros);

@@ -178,4 +178,33 @@ describe('Inicio as the HTML brings it', () => {
     expect(avisos).toEqual([]);
     await contexto.close();
   });
+
+  it("fetches the rest of the code once the screen's pictures are in, or at once when a tile is tapped", async () => {
+    const { pagina, avisos, contexto } = await abrirSesion(entorno.navegador);
+    const resto: string[] = [];
+    pagina.on('request', (r) => {
+      if (/\/assets\/app-[^/]*\.js$/.test(new URL(r.url()).pathname)) resto.push(r.url());
+    });
+    let soltar: () => void = () => {};
+    const suelta = new Promise<void>((ok) => {
+      soltar = ok;
+    });
+    await pagina.route(
+      (u) => u.pathname.endsWith('/img/imgSaetas.webp'),
+      async (ruta) => {
+        await suelta;
+        await ruta.continue();
+      },
+    );
+    await pagina.goto(entorno.servidor.url, { waitUntil: 'commit' });
+    await expect.poll(() => pagina.locator('#splash').count()).toBe(0);
+    await pagina.waitForTimeout(500);
+    expect(resto).toEqual([]);
+    await pagina.locator('[data-pantalla="Inicio"] #menuHermandades').tap();
+    await pantallaVisible(pagina, 'MenuPrincipal').locator('ion-title').waitFor();
+    expect(resto).toHaveLength(1);
+    soltar();
+    expect(avisos).toEqual([]);
+    await contexto.close();
+  });
 });

@@ -8,6 +8,8 @@ export const ESPERA_DIBUJO_MS = 1000;
 /** The first screen's page from the HTML, drawn, with what gives back a tap made on it before its handlers were there. */
 export interface Estatica {
   readonly pagina: HTMLElement;
+  /** Resolves at the first tap kept. */
+  readonly tocada: Promise<void>;
   /** Stops keeping taps and gives the button of the first one kept, if any, to click again. */
   soltarToque(): HTMLElement | null;
 }
@@ -19,9 +21,9 @@ export interface Estatica {
 export async function dibujarEstatica(nav: HTMLElement, maxMs: number): Promise<Estatica | null> {
   const pagina = nav.querySelector<HTMLElement>(`:scope > ${etiquetaDe('Inicio')}`);
   if (!pagina) return null;
-  const soltarToque = retenerToque(pagina);
+  const { soltar, tocada } = retenerToque(pagina);
   await hidratada(pagina, maxMs);
-  return { pagina, soltarToque };
+  return { pagina, tocada, soltarToque: soltar };
 }
 
 /** Resolves after the next frame is painted. */
@@ -56,19 +58,27 @@ export function hidratada(raiz: HTMLElement, maxMs: number): Promise<void> {
 
 /**
  * Keeps the first click on a button of `pagina` that opens a screen (`data-abre`) until the screen's own handlers
- * are there. Returns what stops keeping and gives that button.
+ * are there. Gives what stops keeping and returns that button, and a promise of the first click kept.
  */
-export function retenerToque(pagina: HTMLElement): () => HTMLElement | null {
+export function retenerToque(pagina: HTMLElement): { soltar(): HTMLElement | null; tocada: Promise<void> } {
   let retenido: HTMLElement | null = null;
+  let avisar: () => void = () => {};
+  const tocada = new Promise<void>((ok) => {
+    avisar = ok;
+  });
   const alPulsar = (e: MouseEvent) => {
     const boton = (e.target as Element | null)?.closest<HTMLElement>('[data-abre]');
     if (!boton || !pagina.contains(boton)) return;
     e.stopPropagation();
     retenido ??= boton;
+    avisar();
   };
   pagina.addEventListener('click', alPulsar, { capture: true });
-  return () => {
-    pagina.removeEventListener('click', alPulsar, { capture: true });
-    return retenido;
+  return {
+    soltar: () => {
+      pagina.removeEventListener('click', alPulsar, { capture: true });
+      return retenido;
+    },
+    tocada,
   };
 }
