@@ -144,10 +144,11 @@ export async function empujar(
   { cargada = true }: { cargada?: boolean } = {},
 ): Promise<Locator> {
   // The navigator comes once `Inicio` is painted, maybe after the page's load: a push waits for its bottom screen.
-  await pagina.waitForFunction(async () => {
-    const nav = document.getElementById('myNavigator') as HTMLIonNavElement;
-    return customElements.get('ion-nav') !== undefined && (await nav.getLength()) > 0;
-  });
+  await pagina.waitForFunction(
+    () =>
+      customElements.get('ion-nav') !== undefined &&
+      document.querySelector('#myNavigator > [data-pantalla]:defined') !== null,
+  );
   await pagina.evaluate(
     ([n, p]) =>
       (document.getElementById('myNavigator') as HTMLIonNavElement).push(
