@@ -9,7 +9,7 @@ import { leerGuion } from '../src/data/guion/leer.ts';
 import { NOMBRES_CONSULTAS } from '../src/data/guion/nombres.ts';
 import { generarGuion } from '../tests/data/apoyo/generador.ts';
 import { TEXTO, tablasJsonDe } from '../tools/datascript/construir.ts';
-import { mediana, memoriaAlcanzable, ms, tiempoCaliente, tiempoEnProcesoNuevo } from './medir.ts';
+import { mediana, memoriaAlcanzable, ms, tiempoEnProcesoNuevo, tiemposCalientes } from './medir.ts';
 
 export const titulo = 'reading the shipped data script, and a generated one of its size (seed 1)';
 
@@ -96,29 +96,30 @@ function medir(nombre: string, texto: string): void {
   console.log(`  JSON.parse tables    ${ms(fj)}`);
   console.log(`  tables built with the app (JSON.parse + install)  ${ms(ft)}   V8/that = ${(fv / ft).toFixed(1)}`);
 
-  // Warm: the same process after warming up. V8 gets a fresh source each time, as a newly fetched text
-  // would be, so that its compilation cache does not answer for it.
+  // Warm: the same process after warming up, the sides in turn within each round, so that the machine's
+  // speed, which on a shared VM changes from one second to the next, moves all of them alike. V8 gets a
+  // fresh source each time, as a newly fetched text would be, so that its compilation cache does not
+  // answer for it.
   const contexto = vm.createContext({});
-  const cl = tiempoCaliente(
-    () => {
-      const lectura = leerGuion(texto);
-      if (!lectura.ok) throw new Error('no');
-      return datosDe(lectura.tablas);
+  const caliente = tiemposCalientes(
+    {
+      lector: () => {
+        const lectura = leerGuion(texto);
+        if (!lectura.ok) throw new Error('no');
+        return datosDe(lectura.tablas);
+      },
+      v8: (k) => evaluarConV8(contexto, `${texto}\n// ${k}`),
+      json: () => JSON.parse(json),
+      tablas: () => {
+        const tablas = tablasDeJson(JSON.parse(json));
+        return tablas && datosDe(tablas);
+      },
     },
-    60,
     40,
+    20,
   );
-  const cv = tiempoCaliente((k) => evaluarConV8(contexto, `${texto}\n// ${k}`), 30, 10);
-  const cj = tiempoCaliente(() => JSON.parse(json), 60, 40);
-  const ct = tiempoCaliente(
-    () => {
-      const tablas = tablasDeJson(JSON.parse(json));
-      return tablas && datosDe(tablas);
-    },
-    60,
-    40,
-  );
-  console.log('warm (median):');
+  const [cl, cv, cj, ct] = [caliente.lector, caliente.v8, caliente.json, caliente.tablas];
+  console.log('warm (median, the four sides in turn in each of 40 rounds):');
   console.log(`  reader + install     ${ms(cl)}`);
   console.log(`  V8 script + calls    ${ms(cv)}   V8/reader = ${(cv / cl).toFixed(1)} (goal ≥ 4)`);
   console.log(`  JSON.parse tables    ${ms(cj)}   reader/JSON = ${(cl / cj).toFixed(1)} (goal ≤ 3)`);

@@ -20,18 +20,28 @@ export function microsegundosPorLlamada(f: (i: number) => void, vueltas: number)
   return mediana(muestras);
 }
 
-/** Median milliseconds of `veces` runs of `f`, after `calentar` runs that are not counted. */
-export function tiempoCaliente(f: (vuelta: number) => unknown, veces: number, calentar: number): number {
-  for (let k = 0; k < calentar; k++) f(k);
-  // Garbage left by what ran before is not this side's to collect.
+/**
+ * Median milliseconds of each side over `veces` rounds, each round running every side once in turn, after
+ * `calentar` such rounds that are not counted: a change of the machine's speed falls on all sides alike.
+ */
+export function tiemposCalientes<K extends string>(
+  lados: Readonly<Record<K, (vuelta: number) => unknown>>,
+  veces: number,
+  calentar: number,
+): Record<K, number> {
+  const nombres = Object.keys(lados) as K[];
+  for (let k = 0; k < calentar; k++) for (const nombre of nombres) lados[nombre](k);
+  // Garbage left by what ran before is not the measure's to collect.
   recolectar();
-  const tiempos: number[] = [];
+  const tiempos = Object.fromEntries(nombres.map((nombre) => [nombre, [] as number[]])) as Record<K, number[]>;
   for (let k = 0; k < veces; k++) {
-    const inicio = performance.now();
-    f(calentar + k);
-    tiempos.push(performance.now() - inicio);
+    for (const nombre of nombres) {
+      const inicio = performance.now();
+      lados[nombre](calentar + k);
+      tiempos[nombre].push(performance.now() - inicio);
+    }
   }
-  return mediana(tiempos);
+  return Object.fromEntries(nombres.map((nombre) => [nombre, mediana(tiempos[nombre])])) as Record<K, number>;
 }
 
 /** The milliseconds a fresh Node process prints when running `script` with `args` (one figure per line). */

@@ -63,8 +63,8 @@ export interface Asignacion {
 
 /**
  * A key block: its table key (see claves.ts) and its assignments in text order, either as `asignaciones`
- * or, for a block in the common form read at once, as `valores`: position (its digits), text, … in a
- * definition of texts; position, field, text, … in one of rows, where field "" is a row's creation.
+ * or, for a block in the common form read at once, as `valores`, each position as its digits: position,
+ * text, … in a definition of texts; position, field, text, … in one of rows, field "" for a row's creation.
  */
 export interface Bloque {
   readonly clave: string;

@@ -11,7 +11,7 @@ const C_PUNTO_COMA = 59;
 
 // Only spaces, tabs and line ends are white space in the form (a regular expression's \s takes more).
 const B = '[ \\t\\r\\n]*';
-// A position as JSON writes it: no leading zero, at most the highest position (9999).
+// A position written plainly: no leading zero, at most the highest position (9999).
 const POSICION = '(0|[1-9]\\d{0,3})';
 // A text holding neither its own quote, nor a backslash, nor a control character: with its quotes, and
 // without them.
@@ -55,9 +55,9 @@ function ultimo(s: string, desde: number, hasta: number): number {
 
 /**
  * The statements of a key block from `desde` (after its "{") to `fin` (its first "}") when all of them
- * are in the common form, each ending with ";": position (its digits), text, … in a block of texts;
- * position, field, text, … in one of rows, field "" for a row's creation. Null otherwise. The texts are
- * views of a string made of the block's positions and texts only, never of `s`.
+ * are in the common form, each ending with ";", each position as its digits: position, text, … in a block
+ * of texts; position, field, text, … in one of rows, field "" for a row's creation. Null otherwise. The
+ * texts are views of a string made of the block's positions and texts only, never of `s`.
  */
 export function entradasDeBloque(
   s: string,
