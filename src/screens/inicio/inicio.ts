@@ -89,8 +89,8 @@ function contenido(): Nodo[] {
 }
 
 /**
- * `Inicio`'s page as the app's HTML holds it, written there when the app is built, so that the browser lays it
- * out and asks for its pictures before the code has arrived; the page element adopts it.
+ * `Inicio`'s page as the app's HTML holds it, written there when the app is built, so that the browser has it and
+ * asks for its pictures before the code has arrived; the page element adopts it.
  */
 export function paginaInicio(): Nodo {
   return nodo(etiquetaDe('Inicio'), { class: 'ion-page', 'data-pantalla': 'Inicio' }, ...contenido());
