@@ -179,6 +179,63 @@ describe('Inicio as the HTML brings it', () => {
     await contexto.close();
   });
 
+  it('says so when the rest of the code cannot be fetched; going back from the note drops the tap', async () => {
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    let cortado = true;
+    let pedidas = 0;
+    await pagina.route(
+      (u) => /\/assets\/app-[^/]*\.js$/.test(u.pathname),
+      (ruta) => {
+        pedidas++;
+        return cortado ? ruta.abort('internetdisconnected') : ruta.continue();
+      },
+    );
+    await pagina.goto(entorno.servidor.url);
+    await expect.poll(() => pedidas).toBe(1);
+    const inicio = pagina.locator('[data-pantalla="Inicio"]');
+    const aviso = inicio.getByRole('alert');
+
+    // A tap tries again; still no link, so the tap says it could not be answered.
+    await inicio.locator('#menuSaetas').tap();
+    await expect
+      .poll(() => aviso.textContent())
+      .toContain('No se ha podido abrir esta pantalla. Compruebe la conexión.');
+    expect(pedidas).toBe(2);
+
+    // Back from the note drops that tap: the link coming back opens nothing under the person.
+    await aviso.getByRole('button', { name: 'Atrás' }).click();
+    expect(await aviso.count()).toBe(0);
+    cortado = false;
+    await pagina.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(() => pedidas).toBe(3);
+    await pagina.waitForTimeout(300);
+    expect(await pila(pagina)).toEqual(['Inicio']);
+    // And the app is there: the next tap opens its screen.
+    await inicio.locator('#menuHistoria').tap();
+    await pantallaVisible(pagina, 'Historia').locator('ion-title').waitFor();
+    await contexto.close();
+  });
+
+  it('opens the tapped screen from the note once the link is back and the person tries again', async () => {
+    const { pagina, contexto } = await abrirSesion(entorno.navegador);
+    let cortado = true;
+    await pagina.route(
+      (u) => /\/assets\/app-[^/]*\.js$/.test(u.pathname),
+      (ruta) => (cortado ? ruta.abort('internetdisconnected') : ruta.continue()),
+    );
+    await pagina.goto(entorno.servidor.url);
+    const inicio = pagina.locator('[data-pantalla="Inicio"]');
+    await inicio.locator('#menuGaleria').tap();
+    const aviso = inicio.getByRole('alert');
+    await aviso.getByRole('button', { name: 'Reintentar' }).waitFor();
+    cortado = false;
+    await aviso.getByRole('button', { name: 'Reintentar' }).click();
+    await pantallaVisible(pagina, 'Galeria').locator('ion-title').waitFor();
+    expect(await pila(pagina)).toEqual(['Inicio', 'Galeria']);
+    expect(await pagina.locator('.pagina-sin-cargar').count()).toBe(0);
+    await contexto.close();
+  });
+
   it.each([
     ['a tile', '/img/imgSaetas.webp'],
     ['the background', '/css/images/imagen_menudias.webp'],

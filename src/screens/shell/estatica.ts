@@ -10,6 +10,10 @@ export interface Estatica {
   readonly pagina: HTMLElement;
   /** Resolves at the first tap kept. */
   readonly tocada: Promise<void>;
+  /** Whether a tap is kept now. */
+  hayToque(): boolean;
+  /** Drops the tap kept, if any: the person has given up on it. */
+  olvidarToque(): void;
   /** Stops keeping taps and gives the button of the first one kept, if any, to click again. */
   soltarToque(): HTMLElement | null;
 }
@@ -21,9 +25,15 @@ export interface Estatica {
 export async function dibujarEstatica(nav: HTMLElement, maxMs: number): Promise<Estatica | null> {
   const pagina = nav.querySelector<HTMLElement>(`:scope > ${etiquetaDe('Inicio')}`);
   if (!pagina) return null;
-  const { soltar, tocada } = retenerToque(pagina);
+  const toque = retenerToque(pagina);
   await hidratada(pagina, maxMs);
-  return { pagina, tocada, soltarToque: soltar };
+  return {
+    pagina,
+    tocada: toque.tocada,
+    hayToque: () => toque.retenido() !== null,
+    olvidarToque: toque.olvidar,
+    soltarToque: toque.soltar,
+  };
 }
 
 /** Resolves after the next frame is painted. */
@@ -57,10 +67,16 @@ export function hidratada(raiz: HTMLElement, maxMs: number): Promise<void> {
 }
 
 /**
- * Keeps the first click on a button of `pagina` that opens a screen (`data-abre`) until the screen's own handlers
- * are there. Gives what stops keeping and returns that button, and a promise of the first click kept.
+ * Keeps the last click on a button of `pagina` that opens a screen (`data-abre`) until the screen's own handlers
+ * are there. Gives what stops keeping and returns that button, a promise of the first click kept, the button
+ * kept now and what drops it.
  */
-export function retenerToque(pagina: HTMLElement): { soltar(): HTMLElement | null; tocada: Promise<void> } {
+export function retenerToque(pagina: HTMLElement): {
+  soltar(): HTMLElement | null;
+  tocada: Promise<void>;
+  retenido(): HTMLElement | null;
+  olvidar(): void;
+} {
   let retenido: HTMLElement | null = null;
   let avisar: () => void = () => {};
   const tocada = new Promise<void>((ok) => {
@@ -70,7 +86,8 @@ export function retenerToque(pagina: HTMLElement): { soltar(): HTMLElement | nul
     const boton = (e.target as Element | null)?.closest<HTMLElement>('[data-abre]');
     if (!boton || !pagina.contains(boton)) return;
     e.stopPropagation();
-    retenido ??= boton;
+    // The latest tap is what the person wants now.
+    retenido = boton;
     avisar();
   };
   pagina.addEventListener('click', alPulsar, { capture: true });
@@ -80,5 +97,9 @@ export function retenerToque(pagina: HTMLElement): { soltar(): HTMLElement | nul
       return retenido;
     },
     tocada,
+    retenido: () => retenido,
+    olvidar: () => {
+      retenido = null;
+    },
   };
 }

@@ -10,29 +10,8 @@ import {
   type PantallaDiferida,
   type Parametros,
 } from './pantalla.ts';
+import { avisoSinCargar } from './sinCargar.ts';
 import { marcarEmpuje, vigilarToques } from './toques.ts';
-
-export const TEXTO_SIN_CARGAR = 'No se ha podido abrir esta pantalla. Compruebe la conexión.';
-export const TEXTO_REINTENTAR = 'Reintentar';
-
-/** The note of a screen that could not be fetched, with a button to try again and one to go back. */
-function avisoSinCargar(reintentar: () => void, volver: () => void): HTMLElement {
-  const aviso = document.createElement('div');
-  aviso.className = 'pagina-sin-cargar';
-  aviso.setAttribute('role', 'alert');
-  const texto = document.createElement('p');
-  texto.textContent = TEXTO_SIN_CARGAR;
-  const boton = document.createElement('button');
-  boton.type = 'button';
-  boton.textContent = TEXTO_REINTENTAR;
-  boton.addEventListener('click', reintentar, { once: true });
-  const atras = document.createElement('button');
-  atras.type = 'button';
-  atras.textContent = 'Atrás';
-  atras.addEventListener('click', volver, { once: true });
-  aviso.append(texto, boton, atras);
-  return aviso;
-}
 
 /** How long a pushed screen that reads lookups waits for the production text before it takes the shipped ones. */
 export const ESPERA_DATOS_MS = 3000;
