@@ -5,11 +5,16 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './styles/marovel.css';
-import { dibujarEstatica, ESPERA_DIBUJO_MS, type Estatica, trasUnCuadro } from './screens/shell/estatica.ts';
+import {
+  dibujarEstatica,
+  ESPERA_DIBUJO_MS,
+  type Estatica,
+  otraOcasion,
+  trasUnCuadro,
+} from './screens/shell/estatica.ts';
 import { prepararIonic, renderizarDeInmediato } from './screens/shell/ionic.ts';
 import { marcar } from './screens/shell/marcas.ts';
 import { imagenesListas, precargadasPintadas } from './screens/shell/primerCuadro.ts';
-import { avisoSinCargar } from './screens/shell/sinCargar.ts';
 
 /** How long the first screen's pictures may hold the rest of the code back when nobody taps. */
 const ESPERA_IMAGENES_MS = 5000;
@@ -52,34 +57,6 @@ async function elResto(estatica: Estatica | null): Promise<typeof import('./app.
       await otraOcasion(estatica);
     }
   }
-}
-
-/** Resolves when the fetch is worth trying again: the link is back, a tile is tapped, or "Reintentar". */
-function otraOcasion(estatica: Estatica | null): Promise<void> {
-  return new Promise((ok) => {
-    let aviso: HTMLElement | null = null;
-    const alTocar = (e: MouseEvent) => {
-      if ((e.target as Element | null)?.closest('[data-abre]')) otraVez();
-    };
-    const otraVez = () => {
-      window.removeEventListener('online', otraVez);
-      estatica?.pagina.removeEventListener('click', alTocar, { capture: true });
-      aviso?.remove();
-      ok();
-    };
-    window.addEventListener('online', otraVez);
-    if (!estatica) return;
-    estatica.pagina.addEventListener('click', alTocar, { capture: true });
-    if (estatica.hayToque()) {
-      // Going back drops the tap, so that the screen does not open later under the person.
-      const volver = () => {
-        estatica.olvidarToque();
-        aviso?.remove();
-      };
-      aviso = avisoSinCargar(otraVez, volver);
-      estatica.pagina.append(aviso);
-    }
-  });
 }
 
 void empezar();

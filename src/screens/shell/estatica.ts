@@ -1,6 +1,7 @@
 // The first screen as the app's HTML brings it (tools/vite/inicioEstatico.ts): the framework draws it as soon as
 // its components are defined, before the rest of the app has run, and a tap on it meanwhile is kept, not lost.
 import { etiquetaDe } from './pantalla.ts';
+import { avisoSinCargar } from './sinCargar.ts';
 
 /** How long the framework may take to draw that screen before start-up goes on without waiting. */
 export const ESPERA_DIBUJO_MS = 1000;
@@ -102,4 +103,35 @@ export function retenerToque(pagina: HTMLElement): {
       retenido = null;
     },
   };
+}
+
+/**
+ * After a failed fetch of the rest of the app: resolves when it is worth trying again (the link is back, a tile is
+ * tapped, or "Reintentar" on the note a kept tap gets).
+ */
+export function otraOcasion(estatica: Estatica | null): Promise<void> {
+  return new Promise((ok) => {
+    let aviso: HTMLElement | null = null;
+    const alTocar = (e: MouseEvent) => {
+      if ((e.target as Element | null)?.closest('[data-abre]')) otraVez();
+    };
+    const otraVez = () => {
+      window.removeEventListener('online', otraVez);
+      estatica?.pagina.removeEventListener('click', alTocar, { capture: true });
+      aviso?.remove();
+      ok();
+    };
+    window.addEventListener('online', otraVez);
+    if (!estatica) return;
+    estatica.pagina.addEventListener('click', alTocar, { capture: true });
+    if (estatica.hayToque()) {
+      // Going back drops the tap, so that the screen does not open later under the person.
+      const volver = () => {
+        estatica.olvidarToque();
+        aviso?.remove();
+      };
+      aviso = avisoSinCargar(otraVez, volver);
+      estatica.pagina.append(aviso);
+    }
+  });
 }
