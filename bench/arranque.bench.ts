@@ -14,7 +14,8 @@ interface Vista {
   readonly vista: number;
   /** Navigation start to the moment the document first holds the screen so (before that frame paints). */
   readonly listo: number;
-  readonly fcp: number;
+  /** Navigation start to the first pixels painted (the app's cover, which holds no text, is not a contentful paint). */
+  readonly primeraPintura: number;
   /** Navigation start to the last script or style sheet that the page asked for before its code ran fully arrived. */
   readonly codigo: number;
   /** The app's start-up steps (performance marks `arranque:<step>`), from navigation start; none on the floor. */
@@ -73,7 +74,7 @@ async function cargar(navegador: Browser, url: string, selector: string): Promis
         vista,
         listo,
         adjunto: (window as unknown as { __adjunto?: number }).__adjunto ?? Number.NaN,
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        primeraPintura: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
         codigo: Math.max(0, ...codigo.map((r) => r.responseEnd)),
         pasos,
         guion: recursos.find((r) => r.name.includes('recorridos_2025'))?.responseEnd ?? -1,
@@ -123,10 +124,10 @@ export async function correr(): Promise<void> {
     const [va, vs] = [m(lados.app, 'vista'), m(lados.suelo, 'vista')];
     console.log(`median of ${CARGAS} cold loads each (fresh context, HTTP cache off, stand-in on 127.0.0.1):`);
     console.log(
-      `  app, Inicio shown        ${ms(va)}   (first paint ${ms(m(lados.app, 'fcp'))}, ${m(lados.app, 'peticiones')} requests)`,
+      `  app, Inicio shown        ${ms(va)}   (first paint ${ms(m(lados.app, 'primeraPintura'))}, ${m(lados.app, 'peticiones')} requests)`,
     );
     console.log(
-      `  Ionic + one toolbar      ${ms(vs)}   (first paint ${ms(m(lados.suelo, 'fcp'))}, ${m(lados.suelo, 'peticiones')} requests)`,
+      `  Ionic + one toolbar      ${ms(vs)}   (first paint ${ms(m(lados.suelo, 'primeraPintura'))}, ${m(lados.suelo, 'peticiones')} requests)`,
     );
     console.log(
       `  app: title element attached at ${ms(m(lados.app, 'adjunto'))}, hydrated and visible at ${ms(m(lados.app, 'listo'))}, its code in at ${ms(m(lados.app, 'codigo'))}, ` +
