@@ -93,12 +93,18 @@ async function caso(navegador: Browser, app: Servidor, suelo: Servidor, red: typ
     lados.suelo.push(await cargar(navegador, suelo.url, 'ion-title', red, false));
   }
   const m = (v: Medida[], c: keyof Medida) => mediana(v.map((x) => x[c]));
+  // Each load of the app against the floor's load right after it: how far one pair strays from the next.
+  const pares = lados.app.map((a, k) => a.baldosas / (lados.suelo[k] as Medida).titulo).sort((x, y) => x - y);
   return {
     titulo: m(lados.app, 'titulo'),
     baldosas: m(lados.app, 'baldosas'),
     suelo: m(lados.suelo, 'titulo'),
+    cuartiles: [pares[Math.floor(pares.length / 4)], pares[Math.floor((3 * pares.length) / 4)]] as [number, number],
   };
 }
+
+const cuartiles = ([q1, q3]: [number, number]) =>
+  `tiles/floor of each pair in turn ${q1.toFixed(2)}× to ${q3.toFixed(2)}× (quartiles)`;
 
 const meta = (razon: number, tope: number) => `goal ≤ ${tope}×: ${razon <= tope ? 'met' : 'MISSED'}`;
 
@@ -124,13 +130,14 @@ export async function correr(): Promise<void> {
     const rt = t.baldosas / t.suelo;
     console.log(
       `  phone case (files local, production text over Slow 4G): title ${ms(t.titulo)}, six tiles decoded ${ms(t.baldosas)}; ` +
-        `floor ${ms(t.suelo)}; tiles/floor ${rt.toFixed(2)}× (${meta(rt, METAS.telefono)})`,
+        `floor ${ms(t.suelo)}; tiles/floor ${rt.toFixed(2)}× (${meta(rt, METAS.telefono)}); ${cuartiles(t.cuartiles)}`,
     );
     const p = await caso(navegador, primera, suelo, SLOW_4G);
     const [rti, rb] = [p.titulo / p.suelo, p.baldosas / p.suelo];
     console.log(
       `  first visit (every file over Slow 4G): title ${ms(p.titulo)}, six tiles decoded ${ms(p.baldosas)}; floor ${ms(p.suelo)}; ` +
-        `title/floor ${rti.toFixed(2)}× (${meta(rti, METAS.titulo)}), tiles/floor ${rb.toFixed(2)}× (${meta(rb, METAS.baldosas)})`,
+        `title/floor ${rti.toFixed(2)}× (${meta(rti, METAS.titulo)}), tiles/floor ${rb.toFixed(2)}× (${meta(rb, METAS.baldosas)}); ` +
+        cuartiles(p.cuartiles),
     );
   } finally {
     await navegador.close();
